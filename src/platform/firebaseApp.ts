@@ -1,0 +1,19 @@
+import type { FirebaseApp } from 'firebase/app';
+import { config } from '../config';
+
+let app: Promise<FirebaseApp> | undefined;
+
+/** The one Firebase app of the run, created on first use. */
+export function firebaseApp(): Promise<FirebaseApp> {
+  app ??= import('firebase/app').then(({ initializeApp }) =>
+    initializeApp({
+      apiKey: config.firebase.apiKey,
+      projectId: config.firebase.projectId,
+      authDomain: config.firebase.authDomain,
+      appId: config.firebase.appId,
+      measurementId: config.firebase.measurementId,
+      storageBucket: config.storageBucket,
+    }),
+  );
+  return app;
+}

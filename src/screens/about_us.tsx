@@ -1,0 +1,5 @@
+import { AppPage } from '../toolkit/page';
+
+export function AboutUs() {
+  return <AppPage title="Info" leading="close" />;
+}

@@ -1,0 +1,5 @@
+import { AppPage } from '../toolkit/page';
+
+export function FiltrosGeneral() {
+  return <AppPage title="Filtros" leading="back" />;
+}

@@ -1,0 +1,5 @@
+import { AppPage } from '../toolkit/page';
+
+export function Leasings() {
+  return <AppPage title="Leasing" leading="back" />;
+}

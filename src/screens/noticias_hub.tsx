@@ -1,0 +1,5 @@
+import { AppPage } from '../toolkit/page';
+
+export function NoticiasHub() {
+  return <AppPage title="Noticias" leading="back" />;
+}

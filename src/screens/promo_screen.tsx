@@ -1,0 +1,5 @@
+import { AppPage } from '../toolkit/page';
+
+export function PromoScreen() {
+  return <AppPage title="Tasador" leading="back" />;
+}

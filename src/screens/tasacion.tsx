@@ -1,0 +1,5 @@
+import { AppPage } from '../toolkit/page';
+
+export function Tasacion() {
+  return <AppPage title="Tasación" leading="back" />;
+}

@@ -1,0 +1,5 @@
+import { AppPage } from '../toolkit/page';
+
+export function Tasador() {
+  return <AppPage title="Tasador" leading="none" />;
+}

@@ -1,0 +1,5 @@
+import { AppPage } from '../../toolkit/page';
+
+export function UserProfile(_props: { uid: string | null; username: string }) {
+  return <AppPage title="Perfil" leading="close" />;
+}

@@ -1,0 +1,5 @@
+import { AppPage } from '../toolkit/page';
+
+export function Wall() {
+  return <AppPage title="" leading="none" />;
+}

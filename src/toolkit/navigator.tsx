@@ -1,0 +1,213 @@
+import { Box } from '@mui/material';
+import { keyframes } from '@emotion/react';
+import {
+  createContext,
+  memo,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { systemBack } from '../platform/systemBack';
+import { CenteredProgress } from './progress';
+
+export type RouteKind = 'page' | 'dialog';
+
+interface Route {
+  readonly id: number;
+  readonly kind: RouteKind;
+  /** Only the first home route has a name; the observer reports named routes only. */
+  readonly name?: string;
+  readonly build: () => ReactNode;
+  readonly settle: (result: unknown) => void;
+  /** Pushed after the first route, so it animates in. */
+  readonly animated: boolean;
+  backHandler?: () => void;
+}
+
+export interface Navigator {
+  push(build: () => ReactNode): Promise<unknown>;
+  pushDialog(build: () => ReactNode): Promise<unknown>;
+  pop(result?: unknown): void;
+  clearAndPush(build: () => ReactNode): void;
+}
+
+/** Told of every page route that becomes the current screen, by route name. */
+export type NavigationObserver = (routeName: string) => void;
+
+interface RouteContextValue {
+  readonly navigator: Navigator;
+  readonly route: Route;
+  readonly isTop: boolean;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+
+function useRouteContext(): RouteContextValue {
+  const value = useContext(RouteContext);
+  if (!value) throw new Error('Outside of a navigator route');
+  return value;
+}
+
+export function useNavigator(): Navigator {
+  return useRouteContext().navigator;
+}
+
+export function useIsTopRoute(): boolean {
+  return useRouteContext().isTop;
+}
+
+/** While this route is on top, the system back calls `handler` instead of popping the route. */
+export function useBackHandler(handler: () => void): void {
+  const { route } = useRouteContext();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    route.backHandler = () => latest.current();
+    return () => {
+      route.backHandler = undefined;
+    };
+  }, [route]);
+}
+
+const slideIn = keyframes`from { transform: translateX(100%); } to { transform: none; }`;
+const slideOut = keyframes`from { transform: none; } to { transform: translateX(100%); }`;
+const riseIn = keyframes`from { transform: translateY(100%); } to { transform: none; }`;
+const sinkOut = keyframes`from { transform: none; } to { transform: translateY(100%); }`;
+export const TRANSITION_MS = 250;
+
+function animationOf(route: Route, leaving: boolean): string | undefined {
+  if (leaving) return `${route.kind === 'page' ? slideOut : sinkOut} ${TRANSITION_MS}ms ease-in forwards`;
+  if (!route.animated) return undefined;
+  return `${route.kind === 'page' ? slideIn : riseIn} ${TRANSITION_MS}ms ease-out`;
+}
+
+interface NavigatorHostProps {
+  home: () => ReactNode;
+  homeName?: string;
+  observer?: NavigationObserver;
+}
+
+/**
+ * One stack of routes. Every route below the top stays mounted but hidden, so a screen comes back
+ * exactly as it was left.
+ */
+export function NavigatorHost({ home, homeName = '/', observer }: NavigatorHostProps) {
+  const nextId = useRef(1);
+  const makeRoute = useCallback(
+    (kind: RouteKind, build: () => ReactNode, settle: (result: unknown) => void, animated: boolean, name?: string) =>
+      ({ id: nextId.current++, kind, build, settle, animated, name }) satisfies Route,
+    [],
+  );
+  const [stack, setStack] = useState<Route[]>(() => [makeRoute('page', home, () => {}, false, homeName)]);
+  const [leaving, setLeaving] = useState<Route[]>([]);
+  const stackRef = useRef(stack);
+  stackRef.current = stack;
+  const observerRef = useRef(observer);
+  observerRef.current = observer;
+
+  const report = useCallback((route: Route | undefined) => {
+    if (route?.name !== undefined) observerRef.current?.(route.name);
+  }, []);
+
+  useEffect(() => {
+    report(stackRef.current[0]);
+  }, [report]);
+
+  const navigator = useMemo<Navigator>(() => {
+    const pushRoute = (kind: RouteKind, build: () => ReactNode) =>
+      new Promise<unknown>((resolve) => {
+        const route = makeRoute(kind, build, resolve, true);
+        setStack((current) => [...current, route]);
+        report(route);
+      });
+    return {
+      push: (build) => pushRoute('page', build),
+      pushDialog: (build) => pushRoute('dialog', build),
+      pop(result) {
+        const current = stackRef.current;
+        if (current.length < 2) return;
+        const top = current[current.length - 1];
+        const rest = current.slice(0, -1);
+        stackRef.current = rest;
+        setStack(rest);
+        setLeaving((routes) => [...routes, top]);
+        window.setTimeout(() => setLeaving((routes) => routes.filter((route) => route !== top)), TRANSITION_MS);
+        top.settle(result);
+        report(rest[rest.length - 1]);
+      },
+      clearAndPush(build) {
+        const route = makeRoute('page', build, () => {}, false);
+        stackRef.current = [route];
+        setStack([route]);
+        report(route);
+      },
+    };
+  }, [makeRoute, report]);
+
+  const top = stack[stack.length - 1];
+  useEffect(() => {
+    const back = systemBack();
+    back.setWantsBack(stack.length > 1 || top.backHandler !== undefined);
+  });
+
+  useEffect(
+    () =>
+      systemBack().listen(() => {
+        const current = stackRef.current;
+        const route = current[current.length - 1];
+        if (route.backHandler) route.backHandler();
+        else navigator.pop();
+      }),
+    [navigator],
+  );
+
+  const layers = [...stack.map((route) => ({ route, leaving: false })), ...leaving.map((route) => ({ route, leaving: true }))];
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {layers.map(({ route, leaving: isLeaving }) => (
+        <RouteLayer key={route.id} route={route} navigator={navigator} isTop={!isLeaving && route === top} leaving={isLeaving} />
+      ))}
+    </Box>
+  );
+}
+
+interface RouteLayerProps {
+  route: Route;
+  navigator: Navigator;
+  isTop: boolean;
+  leaving: boolean;
+}
+
+// Memoised so that a push or a pop does not re-render the screens that lie below.
+const RouteLayer = memo(function RouteLayer({ route, navigator, isTop, leaving }: RouteLayerProps) {
+  const hidden = !leaving && !isTop;
+  const context = useMemo(() => ({ navigator, route, isTop }), [navigator, route, isTop]);
+  return (
+    <Box
+      data-route-kind={route.kind}
+      aria-hidden={hidden || leaving || undefined}
+      inert={hidden || leaving || undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: 'background.default',
+        visibility: hidden ? 'hidden' : 'visible',
+        animation: animationOf(route, leaving),
+        zIndex: leaving ? 2 : 1,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <RouteContext.Provider value={context}>
+        <Suspense fallback={<CenteredProgress />}>{route.build()}</Suspense>
+      </RouteContext.Provider>
+    </Box>
+  );
+});

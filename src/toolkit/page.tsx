@@ -1,0 +1,51 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloseIcon from '@mui/icons-material/Close';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useNavigator } from './navigator';
+
+export type Leading = 'back' | 'close' | 'none';
+
+interface AppPageProps {
+  title?: ReactNode;
+  leading?: Leading;
+  onLeading?: () => void;
+  actions?: ReactNode;
+  /** Replaces the whole app bar. */
+  appBar?: ReactNode;
+  floatingAction?: ReactNode;
+  children?: ReactNode;
+}
+
+export function LeadingButton({ leading, onClick }: { leading: Exclude<Leading, 'none'>; onClick: () => void }) {
+  return (
+    <IconButton edge="start" color="inherit" onClick={onClick} aria-label={leading === 'back' ? 'Atrás' : 'Cerrar'}>
+      {leading === 'back' ? <ArrowBackIcon /> : <CloseIcon />}
+    </IconButton>
+  );
+}
+
+/** A screen with its app bar and a scrolling body. */
+export function AppPage({ title, leading = 'back', onLeading, actions, appBar, floatingAction, children }: AppPageProps) {
+  const navigator = useNavigator();
+  const leave = onLeading ?? (() => navigator.pop());
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, position: 'relative' }}>
+      {appBar ?? (
+        <AppBar position="static" elevation={4}>
+          <Toolbar>
+            {leading !== 'none' && <LeadingButton leading={leading} onClick={leave} />}
+            <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: leading === 'none' ? 0 : 1 }}>
+              {title}
+            </Typography>
+            {actions}
+          </Toolbar>
+        </AppBar>
+      )}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </Box>
+      {floatingAction && <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2 }}>{floatingAction}</Box>}
+    </Box>
+  );
+}
