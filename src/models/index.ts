@@ -1,0 +1,3 @@
+export * from './records';
+export { decodeList } from './decoding';
+export { PublicacionGallery } from './publicacionGallery';
