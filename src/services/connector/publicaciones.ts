@@ -19,7 +19,7 @@ async function fetchListado(requestPath: string): Promise<Publicacion[]> {
   return publicaciones;
 }
 
-export function fetchPublicaciones(
+export async function fetchPublicaciones(
   query: string,
   orden: string,
   precio: number,
@@ -45,7 +45,7 @@ export async function fetchPublicacionesForDealer(
   return publicaciones;
 }
 
-export function fetchPublicacionesForUsuario(
+export async function fetchPublicacionesForUsuario(
   query: string,
   orden: string,
   precio: number,
@@ -78,7 +78,7 @@ async function mmeCache(): Promise<Sugerencia[]> {
 }
 
 /** Hands out the cache list itself, which callers share. */
-export function fetchDealers(): Promise<Dealer[]> {
+export async function fetchDealers(): Promise<Dealer[]> {
   return dealersCache();
 }
 

@@ -34,7 +34,10 @@ export function path(fixed: TemplateStringsArray, ...args: PathArgument[]): stri
     if (index === 0) return part;
     const arg = args[index - 1];
     if (arg === null || arg === undefined) throw new ArgumentError(`Falta un argumento de ${fixed.join('…')}`);
-    return built + percentEncodeSegment(String(arg)) + part;
+    const segment = percentEncodeSegment(String(arg));
+    // URL parsers resolve "." and ".." segments, which would send the request to another path.
+    if (/^\.{1,2}$/.test(segment)) throw new ArgumentError(`Argumento no válido: ${String(arg)}`);
+    return built + segment + part;
   }, '');
 }
 
