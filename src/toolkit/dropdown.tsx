@@ -1,0 +1,81 @@
+import { Box, MenuItem, Select, Typography, type SelectChangeEvent } from '@mui/material';
+import { useId, type ReactNode } from 'react';
+import type { DropdownEntry, DropdownValue } from './dropdownEntry';
+import { useRequest } from './requestView';
+
+export type { DropdownEntry, DropdownValue } from './dropdownEntry';
+
+interface DropdownProps<V extends DropdownValue> {
+  /** The caption above the field; also its accessible name. */
+  label: string;
+  icon?: ReactNode;
+  /** `null` while there is nothing to offer: the field then holds only the placeholder. */
+  entries: readonly DropdownEntry<V>[] | null;
+  /** Absent, or a value that no entry carries, shows an empty field. */
+  value: V | null | undefined;
+  onChange: (value: V) => void;
+  /** The one entry without a value; choosing it does nothing. */
+  placeholder?: string;
+}
+
+// The select works on entry positions, so integer and text values need no conversion.
+const NO_SELECTION = '';
+
+function selectedPosition<V extends DropdownValue>(
+  entries: readonly DropdownEntry<V>[] | null,
+  value: V | null | undefined,
+): string {
+  if (entries === null) return value === null || value === undefined ? '0' : NO_SELECTION;
+  const index = entries.findIndex((entry) => entry.value === value);
+  return index < 0 ? NO_SELECTION : String(index);
+}
+
+/** A material dropdown under a caption with an optional icon. */
+export function Dropdown<V extends DropdownValue>({ label, icon, entries, value, onChange, placeholder = '' }: DropdownProps<V>) {
+  const captionId = useId();
+  const shown = entries ?? [{ label: placeholder, value: null }];
+  const choose = (event: SelectChangeEvent) => {
+    const entry = entries?.[Number(event.target.value)];
+    if (entry) onChange(entry.value);
+  };
+  return (
+    <Box sx={{ mb: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary', mb: 0.5 }}>
+        {icon}
+        <Typography id={captionId} variant="subtitle2" component="span" sx={{ color: 'text.primary' }}>
+          {label}
+        </Typography>
+      </Box>
+      <Select
+        variant="standard"
+        fullWidth
+        labelId={captionId}
+        value={selectedPosition(entries, value)}
+        onChange={choose}
+        MenuProps={{ slotProps: { paper: { sx: { maxHeight: 360 } } } }}
+      >
+        {shown.map((entry, index) => (
+          <MenuItem key={index} value={String(index)} sx={{ minHeight: 44 }}>
+            {entry.label || '\u00a0'}
+          </MenuItem>
+        ))}
+      </Select>
+    </Box>
+  );
+}
+
+interface RequestDropdownProps<T, V extends DropdownValue> extends Omit<DropdownProps<V>, 'entries'> {
+  /** Started once per distinct key; the key carries the screen's rebuild counter. */
+  request: () => Promise<T> | undefined;
+  requestKey: readonly unknown[];
+  entriesOf: (data: T) => DropdownEntry<V>[];
+}
+
+/**
+ * A dropdown over a catalogue request: the placeholder until a list has arrived and whenever the
+ * latest request failed; while a repeated request runs, the entries already shown stay.
+ */
+export function RequestDropdown<T, V extends DropdownValue>({ request, requestKey, entriesOf, ...props }: RequestDropdownProps<T, V>) {
+  const state = useRequest(request, requestKey);
+  return <Dropdown {...props} entries={state.kind === 'data' ? entriesOf(state.data) : null} />;
+}
