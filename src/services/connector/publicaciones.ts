@@ -88,16 +88,43 @@ function normalForm(value: string): string {
   return withoutBlanks(value).toLowerCase();
 }
 
+// Typing filters the whole cached list per keystroke, so each list's normal forms are made once.
+const normalForms = new WeakMap<readonly object[], (string | null)[]>();
+
+function normalFormsOf<T extends object>(list: readonly T[], textOf: (item: T) => string | null): (string | null)[] {
+  let forms = normalForms.get(list);
+  if (forms === undefined) {
+    forms = list.map((item) => {
+      const value = textOf(item);
+      return value === null ? null : normalForm(value);
+    });
+    normalForms.set(list, forms);
+  }
+  return forms;
+}
+
+function suggestions<T extends object>(
+  list: readonly T[],
+  textOf: (item: T) => string | null,
+  matches: (form: string) => boolean,
+): T[] {
+  const forms = normalFormsOf(list, textOf);
+  return list.filter((_, index) => {
+    const form = forms[index];
+    return form !== null && matches(form);
+  });
+}
+
 export async function fetchDealersRecomendaciones(query: string): Promise<Dealer[] | null> {
   if (query.length < MIN_SUGGESTION_QUERY) return null;
   const wanted = normalForm(query);
-  return (await dealersCache()).filter(({ usuario }) => usuario !== null && normalForm(usuario).startsWith(wanted));
+  return suggestions(await dealersCache(), (dealer) => dealer.usuario, (form) => form.startsWith(wanted));
 }
 
 export async function fetchMMERecomendaciones(query: string): Promise<Sugerencia[] | null> {
   if (query.length < MIN_SUGGESTION_QUERY) return null;
   const wanted = normalForm(query);
-  return (await mmeCache()).filter(({ mme }) => mme !== null && normalForm(mme).includes(wanted));
+  return suggestions(await mmeCache(), (sugerencia) => sugerencia.mme, (form) => form.includes(wanted));
 }
 
 export async function fetchIsVerifiedDealer(dealer: string): Promise<boolean | null> {

@@ -1,4 +1,3 @@
-/// <reference types="node" />
 // Test-only: the connector tests talk to this server over real HTTP.
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
