@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { startTestServer } from '../services/connector/testServer';
+import { serveDuringTests } from '../services/connector/testServer';
 import { Financial, formatAmount } from './financial';
 
 const settings = vi.hoisted(() => ({ apiBaseUrl: '', apiKey: 'clave' }));
 vi.mock('../config', () => ({ config: settings }));
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  settings.apiBaseUrl = server.baseUrl;
-});
-afterAll(() => server.close());
+const server = await serveDuringTests(settings);
 beforeEach(() => {
-  server.reset();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

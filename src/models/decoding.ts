@@ -25,23 +25,26 @@ export const integer = reader('un entero', isInteger);
 export const real = reader('un número', isNumber);
 export const truth = reader('true o false', isBoolean);
 
-/** For each field of a record: its JSON key and the reader of its value. */
-export type FieldTable<R> = { readonly [K in keyof R]-?: readonly [key: string, read: FieldReader<NonNullable<R[K]>>] };
+/** For each field of a record: its JSON key and the reader of its value, in the order to read. */
+export type FieldTable = Readonly<Record<string, readonly [key: string, read: FieldReader<unknown>]>>;
+
+/** The record that a field table describes: every field may hold no value. */
+export type RecordOf<T extends FieldTable> = {
+  -readonly [K in keyof T]: T[K] extends readonly [string, FieldReader<infer V>] ? V | null : never;
+};
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A decoder of one JSON object, reading the keys in the table's order. */
-export function recordDecoder<R>(fields: FieldTable<R>): (json: unknown) => R {
+export function recordDecoder<T extends FieldTable>(fields: T): (json: unknown) => RecordOf<T> {
   return (json) => {
     if (!isObject(json)) throw wrongType('registro', 'un objeto', json);
-    const record: Partial<Record<keyof R, unknown>> = {};
-    for (const name of Object.keys(fields) as (keyof R)[]) {
-      const [key, read] = fields[name];
+    const record: Record<string, unknown> = {};
+    for (const [name, [key, read]] of Object.entries(fields)) {
       record[name] = read(Object.hasOwn(json, key) ? json[key] : undefined, key);
     }
-    return record as R;
+    return record as RecordOf<T>;
   };
 }
 

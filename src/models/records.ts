@@ -1,63 +1,22 @@
-import { integer, real, recordDecoder, text, truth } from './decoding';
+import { integer, real, type RecordOf, recordDecoder, text, truth } from './decoding';
 
 // Every field may hold no value (null): the server omits or nulls whatever it lacks.
 
-export interface Publicacion {
-  id: number | null;
-  thumb: string | null;
-  mme: string | null;
-  year: number | null;
-  precio: string | null;
-}
-
-export const decodePublicacion = recordDecoder<Publicacion>({
+const publicacionFields = {
   id: ['Id', integer],
   thumb: ['Thumb', text],
   mme: ['MarcaModeloEdicion', text],
   year: ['Año', integer],
   precio: ['Precio', text],
-});
+} as const;
+export type Publicacion = RecordOf<typeof publicacionFields>;
+export const decodePublicacion = recordDecoder(publicacionFields);
 
-export interface Sugerencia {
-  mme: string | null;
-}
+const sugerenciaFields = { mme: ['MarcaModeloEdicion', text] } as const;
+export type Sugerencia = RecordOf<typeof sugerenciaFields>;
+export const decodeSugerencia = recordDecoder(sugerenciaFields);
 
-export const decodeSugerencia = recordDecoder<Sugerencia>({ mme: ['MarcaModeloEdicion', text] });
-
-export interface PublicacionDetalles {
-  mme: string | null;
-  marca: string | null;
-  modelo: string | null;
-  year: number | null;
-  motor: string | null;
-  transmision: string | null;
-  traccion: string | null;
-  color: string | null;
-  combustible: string | null;
-  kilometraje: string | null;
-  puertas: string | null;
-  pasajeros: string | null;
-  precio: string | null;
-  precioEnDOP: number | null;
-  moneda: string | null;
-  dealer: string | null;
-  isDealer: boolean | null;
-  direccion: string | null;
-  telefono: string | null;
-  url: string | null;
-  image1: string | null;
-  image2: string | null;
-  image3: string | null;
-  image4: string | null;
-  image5: string | null;
-  image6: string | null;
-  image7: string | null;
-  image8: string | null;
-  image9: string | null;
-  image10: string | null;
-}
-
-export const decodePublicacionDetalles = recordDecoder<PublicacionDetalles>({
+const publicacionDetallesFields = {
   mme: ['MarcaModeloEdicion', text],
   marca: ['Marca', text],
   modelo: ['Modelo', text],
@@ -88,22 +47,11 @@ export const decodePublicacionDetalles = recordDecoder<PublicacionDetalles>({
   image8: ['Image8', text],
   image9: ['Image9', text],
   image10: ['Image10', text],
-});
+} as const;
+export type PublicacionDetalles = RecordOf<typeof publicacionDetallesFields>;
+export const decodePublicacionDetalles = recordDecoder(publicacionDetallesFields);
 
-export interface Banco {
-  bancoId: number | null;
-  id: number | null;
-  nombre: string | null;
-  tasa: number | null;
-  plazoMaximo: number | null;
-  maximoAPrestar: number | null;
-  desde: number | null;
-  hasta: number | null;
-  logoURL: string | null;
-  email: string | null;
-}
-
-export const decodeBanco = recordDecoder<Banco>({
+const bancoFields = {
   bancoId: ['BancoId', integer],
   id: ['Id', integer],
   nombre: ['Nombre', text],
@@ -114,84 +62,52 @@ export const decodeBanco = recordDecoder<Banco>({
   hasta: ['Hasta', integer],
   logoURL: ['LogoURL', text],
   email: ['Email', text],
-});
+} as const;
+export type Banco = RecordOf<typeof bancoFields>;
+export const decodeBanco = recordDecoder(bancoFields);
 
-export interface Dealer {
-  usuario: string | null;
-}
+const dealerFields = { usuario: ['Usuario', text] } as const;
+export type Dealer = RecordOf<typeof dealerFields>;
+export const decodeDealer = recordDecoder(dealerFields);
 
-export const decodeDealer = recordDecoder<Dealer>({ usuario: ['Usuario', text] });
-
-export interface Historial {
-  fecha: string | null;
-  precio: string | null;
-  precioN: number | null;
-  moneda: string | null;
-}
-
-export const decodeHistorial = recordDecoder<Historial>({
+const historialFields = {
   fecha: ['Fecha', text],
   precio: ['Precio', text],
   precioN: ['PrecioN', real],
   moneda: ['Moneda', text],
-});
+} as const;
+export type Historial = RecordOf<typeof historialFields>;
+export const decodeHistorial = recordDecoder(historialFields);
 
-/** Amounts in Dominican pesos as served; `Financial.getKOVR` converts them to dollars in place. */
-export interface MarketReport {
-  value: number | null;
-  tradeIn: number | null;
-  minTradeIn: number | null;
-  maxTradeIn: number | null;
-}
-
-export const decodeMarketReport = recordDecoder<MarketReport>({
+const marketReportFields = {
   value: ['Value', real],
   tradeIn: ['TradeIn', real],
   minTradeIn: ['MinTradeIn', real],
   maxTradeIn: ['MaxTradeIn', real],
-});
+} as const;
+/** Amounts in Dominican pesos as served; `Financial.getKOVR` converts them to dollars in place. */
+export type MarketReport = RecordOf<typeof marketReportFields>;
+export const decodeMarketReport = recordDecoder(marketReportFields);
 
-export interface Usuario {
-  email: string | null;
-  nombreDePerfil: string | null;
-  telefono: string | null;
-  provincia: string | null;
-  direccion: string | null;
-}
-
-export const decodeUsuario = recordDecoder<Usuario>({
+const usuarioFields = {
   email: ['Email', text],
   nombreDePerfil: ['NombreDePerfil', text],
   telefono: ['Telefono', text],
   provincia: ['Provincia', text],
   direccion: ['Direccion', text],
-});
+} as const;
+export type Usuario = RecordOf<typeof usuarioFields>;
+export const decodeUsuario = recordDecoder(usuarioFields);
 
-export interface Valor {
-  tasa: number | null;
-  desde: number | null;
-  hasta: number | null;
-}
-
-export const decodeValor = recordDecoder<Valor>({
+const valorFields = {
   tasa: ['Tasa', real],
   desde: ['Desde', integer],
   hasta: ['Hasta', integer],
-});
+} as const;
+export type Valor = RecordOf<typeof valorFields>;
+export const decodeValor = recordDecoder(valorFields);
 
-export interface Leasing {
-  id: number | null;
-  marca: string | null;
-  modelo: string | null;
-  year: number | null;
-  inicial: number | null;
-  mensualidad: number | null;
-  moneda: string | null;
-  duracion: number | null;
-  imagen: string | null;
-}
-
-export const decodeLeasing = recordDecoder<Leasing>({
+const leasingFields = {
   id: ['Id', integer],
   marca: ['Marca', text],
   modelo: ['Modelo', text],
@@ -201,22 +117,18 @@ export const decodeLeasing = recordDecoder<Leasing>({
   moneda: ['Moneda', text],
   duracion: ['Duracion', integer],
   imagen: ['Imagen', text],
-});
+} as const;
+export type Leasing = RecordOf<typeof leasingFields>;
+export const decodeLeasing = recordDecoder(leasingFields);
 
-export interface Marca {
-  marca: string | null;
-}
+const marcaFields = { marca: ['Marca', text] } as const;
+export type Marca = RecordOf<typeof marcaFields>;
+export const decodeMarca = recordDecoder(marcaFields);
 
-export const decodeMarca = recordDecoder<Marca>({ marca: ['Marca', text] });
+const modeloFields = { modelo: ['Modelo', text] } as const;
+export type Modelo = RecordOf<typeof modeloFields>;
+export const decodeModelo = recordDecoder(modeloFields);
 
-export interface Modelo {
-  modelo: string | null;
-}
-
-export const decodeModelo = recordDecoder<Modelo>({ modelo: ['Modelo', text] });
-
-export interface Year {
-  year: number | null;
-}
-
-export const decodeYear = recordDecoder<Year>({ year: ['Año', integer] });
+const yearFields = { year: ['Año', integer] } as const;
+export type Year = RecordOf<typeof yearFields>;
+export const decodeYear = recordDecoder(yearFields);

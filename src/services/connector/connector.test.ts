@@ -27,21 +27,15 @@ import {
   putUsuario,
   RequestError,
 } from '.';
-import { startTestServer } from './testServer';
+import { serveDuringTests } from './testServer';
 
 const settings = vi.hoisted(() => ({ apiBaseUrl: '', apiKey: 'clave-de-prueba' }));
 vi.mock('../../config', () => ({ config: settings }));
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = await serveDuringTests(settings);
 let log: { mock: { calls: unknown[][] } };
 
-beforeAll(async () => {
-  server = await startTestServer();
-  settings.apiBaseUrl = server.baseUrl;
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   SugerenciasMMEStorage.sugerenciasMME = [];
   SugerenciasDealersStorage.sugerenciasDealers = [];
   log = vi.spyOn(console, 'log').mockImplementation(() => {});

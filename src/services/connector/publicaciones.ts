@@ -11,48 +11,36 @@ import {
   type Sugerencia,
 } from '../../models';
 import { truth } from '../../models/decoding';
-import { addressOf, getJson, path, withoutBlanks } from './request';
+import { addressOf, getJson, path, segment, withoutBlanks } from './request';
 
-async function fetchListado(requestPath: string): Promise<Publicacion[]> {
-  const publicaciones = decodeList(await getJson(requestPath), decodePublicacion);
-  console.log(String(publicaciones.length));
-  return publicaciones;
+/** The search text and the four filters, as every listing search sends them. */
+type Busqueda = [query: string, orden: string, precio: number, desde: number, hasta: number];
+
+function busquedaPath([query, orden, precio, desde, hasta]: Busqueda): string {
+  return path`${withoutBlanks(query)}/${orden}/${precio}/${desde}/${hasta}`;
 }
 
-export async function fetchPublicaciones(
-  query: string,
-  orden: string,
-  precio: number,
-  desde: number,
-  hasta: number,
-): Promise<Publicacion[]> {
-  return fetchListado(path`/api/zelt/${withoutBlanks(query)}/${orden}/${precio}/${desde}/${hasta}`);
-}
-
-export async function fetchPublicacionesForDealer(
-  query: string,
-  orden: string,
-  precio: number,
-  desde: number,
-  hasta: number,
-  usuario: string,
-): Promise<Publicacion[]> {
-  const requestPath = path`/api/zelt/dealer/${withoutBlanks(query)}/${orden}/${precio}/${desde}/${hasta}/${withoutBlanks(usuario)}`;
-  const json = await getJson(requestPath);
-  console.log(addressOf(requestPath));
+function decodeListado(json: unknown): Publicacion[] {
   const publicaciones = decodeList(json, decodePublicacion);
   console.log(String(publicaciones.length));
   return publicaciones;
 }
 
-export async function fetchPublicacionesForUsuario(
-  query: string,
-  orden: string,
-  precio: number,
-  desde: number,
-  hasta: number,
+export async function fetchPublicaciones(...busqueda: Busqueda): Promise<Publicacion[]> {
+  return decodeListado(await getJson(`/api/zelt/${busquedaPath(busqueda)}`));
+}
+
+export async function fetchPublicacionesForDealer(
+  query: string, orden: string, precio: number, desde: number, hasta: number, usuario: string,
 ): Promise<Publicacion[]> {
-  return fetchListado(path`/api/zelt/usuario/${withoutBlanks(query)}/${orden}/${precio}/${desde}/${hasta}`);
+  const requestPath = `/api/zelt/dealer/${busquedaPath([query, orden, precio, desde, hasta])}/${segment(withoutBlanks(usuario))}`;
+  const json = await getJson(requestPath);
+  console.log(addressOf(requestPath));
+  return decodeListado(json);
+}
+
+export async function fetchPublicacionesForUsuario(...busqueda: Busqueda): Promise<Publicacion[]> {
+  return decodeListado(await getJson(`/api/zelt/usuario/${busquedaPath(busqueda)}`));
 }
 
 export async function fetchPublicacionDetalles(id: number): Promise<PublicacionDetalles> {

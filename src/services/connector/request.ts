@@ -28,17 +28,18 @@ function percentEncodeSegment(value: string): string {
   return encoded;
 }
 
+/** One argument as one path segment. */
+export function segment(arg: PathArgument): string {
+  if (arg === null || arg === undefined) throw new ArgumentError('Falta un argumento de la solicitud.');
+  const encoded = percentEncodeSegment(String(arg));
+  // URL parsers resolve "." and ".." segments, which would send the request to another path.
+  if (/^\.{1,2}$/.test(encoded)) throw new ArgumentError(`Argumento no válido: ${encoded}`);
+  return encoded;
+}
+
 /** Template tag for request paths: each interpolated argument becomes exactly one path segment. */
 export function path(fixed: TemplateStringsArray, ...args: PathArgument[]): string {
-  return fixed.reduce((built, part, index) => {
-    if (index === 0) return part;
-    const arg = args[index - 1];
-    if (arg === null || arg === undefined) throw new ArgumentError(`Falta un argumento de ${fixed.join('…')}`);
-    const segment = percentEncodeSegment(String(arg));
-    // URL parsers resolve "." and ".." segments, which would send the request to another path.
-    if (/^\.{1,2}$/.test(segment)) throw new ArgumentError(`Argumento no válido: ${String(arg)}`);
-    return built + segment + part;
-  }, '');
+  return fixed.reduce((built, part, index) => built + segment(args[index - 1]) + part);
 }
 
 /** For the templates that take an argument without its blanks. */

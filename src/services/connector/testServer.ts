@@ -1,4 +1,5 @@
 // Test-only: the connector tests talk to this server over real HTTP.
+import { afterAll, beforeEach } from 'vitest';
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -46,4 +47,13 @@ export async function startTestServer() {
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
+}
+
+/** Starts a server for the test file, points `settings` (the mocked config) at it, resets it before each test. */
+export async function serveDuringTests(settings: { apiBaseUrl: string }) {
+  const server = await startTestServer();
+  settings.apiBaseUrl = server.baseUrl;
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+  return server;
 }
