@@ -181,10 +181,15 @@ function eliminar(ctx, id) {
   return json(OK);
 }
 
-function foto(ctx, { id, archivo }) {
+// "3.svg" is picture 3; anything else is no picture.
+function fileNumber(archivo) {
   const match = /^(\d+)\.svg$/.exec(archivo);
+  return match ? Number(match[1]) : 0;
+}
+
+function foto(ctx, { id, archivo }) {
   const p = ctx.data.publicaciones.get(integer(id));
-  const n = match ? Number(match[1]) : 0;
+  const n = fileNumber(archivo);
   if (!p || p.imagenes || n < 1 || n > p.fotos) throw new HttpError(404, 'Foto no encontrada');
   return svg(
     vehiclePhoto({
@@ -198,8 +203,7 @@ function foto(ctx, { id, archivo }) {
 }
 
 function svgIndex(archivo, count) {
-  const match = /^(\d+)\.svg$/.exec(archivo);
-  const n = match ? Number(match[1]) : 0;
+  const n = fileNumber(archivo);
   if (n < 1 || n > count) throw new HttpError(404, 'Imagen no encontrada');
   return n - 1;
 }
