@@ -1,5 +1,157 @@
-import { AppPage } from '../toolkit/page';
+import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
+import GavelIcon from '@mui/icons-material/Gavel';
+import { Box, Button, Divider, Typography } from '@mui/material';
+import { useState } from 'react';
+import { Analytics } from '../global/analytics';
+import { fetchMarcas, fetchModelos, fetchYears } from '../services/connector';
+import { useDialogs } from '../toolkit/dialogs';
+import { Dropdown, RequestDropdown } from '../toolkit/dropdown';
+import { useNavigator } from '../toolkit/navigator';
+import { useRebuild } from '../toolkit/requestView';
+import { TasadorOpciones } from '../viewModels/tasador_viewModel';
+import { Tasacion } from './routes';
+
+/** Logs the valuation; completes once the analytics client has accepted the event. */
+export async function _sendAnalyticsEvent(marca: string, modelo: string, year: number): Promise<void> {
+  const analytics = Analytics.firebaseAnalytics;
+  if (analytics === undefined) throw new Error('Sin cliente de analítica');
+  await analytics.logEvent('tasador_event', { Marca: marca, Modelo: `${marca} ${modelo} ${year}`, Año: year });
+  console.log('Event sent to Firebase');
+}
+
+const carIcon = <DirectionsCarIcon fontSize="small" />;
+
+interface TasadorFormProps {
+  /** In the home tab the snack bar shows above the tab bar; on a page of its own at its foot. */
+  aboveTabBar: boolean;
+}
+
+/** The valuation form that both the valuation tab and the promotion page show. */
+export function TasadorForm({ aboveTabBar }: TasadorFormProps) {
+  const navigator = useNavigator();
+  const dialogs = useDialogs();
+  const [rebuild, bumpRebuild] = useRebuild();
+  const [marca, setMarca] = useState<string | null>(null);
+  const [modelo, setModelo] = useState<string | null>(null);
+  const [year, setYear] = useState<number | null>(null);
+  const [moneda, setMoneda] = useState<string | null>(null);
+
+  const changedDropDownMarca = (value: string) => {
+    setMarca(value);
+    setModelo(null);
+    setYear(null);
+    bumpRebuild();
+  };
+  const changedDropDownModelo = (value: string) => {
+    setModelo(value);
+    setYear(null);
+    bumpRebuild();
+  };
+  const changedDropDownYear = (value: number) => {
+    setYear(value);
+    bumpRebuild();
+  };
+  const changedDropDownMoneda = (value: string) => {
+    setMoneda(value);
+    bumpRebuild();
+  };
+
+  const marcaDropDown = () => (
+    <RequestDropdown
+      label="Marca"
+      icon={carIcon}
+      request={fetchMarcas}
+      requestKey={[rebuild]}
+      entriesOf={TasadorOpciones.getMarcas}
+      placeholder="Cargando..."
+      value={marca}
+      onChange={changedDropDownMarca}
+    />
+  );
+
+  // Without a make there is no model list to ask for; the view over it starts afresh once there is.
+  const modeloDropDown = (marca: string | null) =>
+    marca === null ? (
+      <Dropdown key="sin-marca" label="Modelo" icon={carIcon} entries={null} placeholder="..." value={modelo} onChange={changedDropDownModelo} />
+    ) : (
+      <RequestDropdown
+        key="modelos"
+        label="Modelo"
+        icon={carIcon}
+        request={() => fetchModelos(marca)}
+        requestKey={[rebuild, marca]}
+        entriesOf={TasadorOpciones.getModelos}
+        placeholder="..."
+        value={modelo}
+        onChange={changedDropDownModelo}
+      />
+    );
+
+  const yearIcon = <CalendarTodayIcon fontSize="small" />;
+  const yearDropDown = (marca: string | null, modelo: string | null) =>
+    marca === null || modelo === null ? (
+      <Dropdown key="sin-modelo" label="Año" icon={yearIcon} entries={null} placeholder="..." value={year} onChange={changedDropDownYear} />
+    ) : (
+      <RequestDropdown
+        key="years"
+        label="Año"
+        icon={yearIcon}
+        request={() => fetchYears(marca, modelo)}
+        requestKey={[rebuild, marca, modelo]}
+        entriesOf={TasadorOpciones.getYears}
+        placeholder="..."
+        value={year}
+        onChange={changedDropDownYear}
+      />
+    );
+
+  const monedaDropDown = () => (
+    <Dropdown
+      label="Moneda"
+      icon={<AttachMoneyIcon fontSize="small" />}
+      entries={TasadorOpciones.getMonedas()}
+      value={moneda}
+      onChange={changedDropDownMoneda}
+    />
+  );
+
+  const tasarCarro = () => {
+    if (marca === null || modelo === null || year === null || moneda === null) {
+      dialogs.snack({ message: 'Debes completar el formulario.', actionLabel: 'OK', durationMs: 1000, aboveTabBar });
+      return;
+    }
+    _sendAnalyticsEvent(marca, modelo, year).catch((error: unknown) => console.log(String(error)));
+    const title = `${marca} ${modelo} ${year}`;
+    void navigator.push(() => <Tasacion title={title} marca={marca} modelo={modelo} year={year} moneda={moneda} />);
+  };
+
+  return (
+    <Box sx={{ px: 3, pt: 3, pb: 4, maxWidth: 560, mx: 'auto', width: '100%' }}>
+      <Typography variant="h6" component="h2" sx={{ fontWeight: 700, letterSpacing: 0.5 }}>
+        QUORVEX MARKET REPORT™
+      </Typography>
+      <Typography variant="body2" sx={{ color: 'text.secondary', fontWeight: 300, mt: 0.5 }}>
+        Llena los datos lo más específico al vehículo que deseas tasar y te daremos una valorización de mercado.
+      </Typography>
+      <Divider sx={{ my: 2.5 }} />
+      {marcaDropDown()}
+      {modeloDropDown(marca)}
+      {yearDropDown(marca, modelo)}
+      <Typography variant="body1" sx={{ mt: 3, mb: 1.5, fontWeight: 500 }}>
+        ¿En qué moneda deseas ver la tasación?
+      </Typography>
+      {monedaDropDown()}
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>
+        <Button variant="contained" size="large" startIcon={<GavelIcon />} onClick={tasarCarro} sx={{ borderRadius: 6, px: 4 }}>
+          TASAR CARRO
+        </Button>
+      </Box>
+    </Box>
+  );
+}
 
 export function Tasador() {
-  return <AppPage title="Tasador" leading="none" />;
+  return <TasadorForm aboveTabBar />;
 }

@@ -1,4 +1,4 @@
-import { Box, MenuItem, Select, Typography, type SelectChangeEvent } from '@mui/material';
+import { Box, MenuItem, Select, Typography } from '@mui/material';
 import { useId, type ReactNode } from 'react';
 import type { DropdownEntry, DropdownValue } from './dropdownEntry';
 import { useRequest } from './requestView';
@@ -30,14 +30,13 @@ function selectedPosition<V extends DropdownValue>(
   return index < 0 ? NO_SELECTION : String(index);
 }
 
-/** A material dropdown under a caption with an optional icon. */
+/**
+ * A material dropdown under a caption with an optional icon. Choices are taken from the entry's
+ * click rather than the select's change, so choosing the entry already shown reports it too.
+ */
 export function Dropdown<V extends DropdownValue>({ label, icon, entries, value, onChange, placeholder = '' }: DropdownProps<V>) {
   const captionId = useId();
   const shown = entries ?? [{ label: placeholder, value: null }];
-  const choose = (event: SelectChangeEvent) => {
-    const entry = entries?.[Number(event.target.value)];
-    if (entry) onChange(entry.value);
-  };
   return (
     <Box sx={{ mb: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary', mb: 0.5 }}>
@@ -51,11 +50,10 @@ export function Dropdown<V extends DropdownValue>({ label, icon, entries, value,
         fullWidth
         labelId={captionId}
         value={selectedPosition(entries, value)}
-        onChange={choose}
         MenuProps={{ slotProps: { paper: { sx: { maxHeight: 360 } } } }}
       >
         {shown.map((entry, index) => (
-          <MenuItem key={index} value={String(index)} sx={{ minHeight: 44 }}>
+          <MenuItem key={index} value={String(index)} sx={{ minHeight: 44 }} onClick={() => entries && onChange(entries[index].value)}>
             {entry.label || '\u00a0'}
           </MenuItem>
         ))}
