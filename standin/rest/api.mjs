@@ -2,7 +2,7 @@
 // parameters and a context, and returns a reply; `HttpError` ends a request with another status.
 import { BANCOS, DEALERS, LEASINGS, MARCAS, OFERTAS, TASA_DOLAR, VALORES } from './catalogue.mjs';
 import { ANIO_MAXIMO, findModelo, historial, marketReport, MODELOS, normal } from './data.mjs';
-import { toJson } from './json.mjs';
+import { JSON_TYPE, toJson } from './json.mjs';
 import { PRIVACIDAD_HTML, RADIO_HTML } from './pages.mjs';
 import { mmeOf, sellerOf, toDetalles, toPublicacion } from './records.mjs';
 import { ORDENES, search } from './search.mjs';
@@ -15,7 +15,6 @@ export class HttpError extends Error {
   }
 }
 
-const JSON_TYPE = 'application/json; charset=utf-8';
 const OK = { ok: true };
 
 export function json(value, status = 200) {

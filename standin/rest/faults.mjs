@@ -1,9 +1,8 @@
 // Fault rules for tests: make requests whose raw path starts with a prefix answer with another
 // status, a broken body or after a delay. The first matching rule applies.
-import { toJson, wrongTyped } from './json.mjs';
+import { JSON_TYPE, toJson, wrongTyped } from './json.mjs';
 
 const MALFORMED_BODY = '{"Id": 1001, "MarcaModeloEdicion": "Toyota Cor';
-const JSON_TYPE = 'application/json; charset=utf-8';
 
 function isOptionalInteger(value, min, max) {
   return value === undefined || (Number.isInteger(value) && value >= min && value <= max);

@@ -1,6 +1,8 @@
 // JSON text as the app's decoder expects it: fields that hold reals always carry a fraction
 // (250000.0), since the app refuses a bare whole number there.
 
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
 const REAL_KEYS = new Set([
   'PrecioEnDOP',
   'PrecioN',
