@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { createTestSystemBack, installSystemBack } from '../platform/systemBack';
 import { theme } from '../theme/theme';
 import { DialogsHost } from './dialogs';
-import { NavigatorHost } from './navigator';
+import { NavigatorHost, useNavigator } from './navigator';
 
 /** Renders `home` as the first route of a navigator, with the app's dialogs and a test system back. */
 export function renderInApp(home: () => ReactNode): RenderResult & { back: ReturnType<typeof createTestSystemBack> } {
@@ -19,4 +19,14 @@ export function renderInApp(home: () => ReactNode): RenderResult & { back: Retur
     </ThemeProvider>,
   );
   return { ...result, back };
+}
+
+/** A first route with one button that pushes `build` as a page (or a full-screen dialog). */
+export function Opener({ build, dialog = false }: { build: () => ReactNode; dialog?: boolean }) {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => void (dialog ? navigator.pushDialog(build) : navigator.push(build))}>
+      abrir
+    </button>
+  );
 }
