@@ -12,6 +12,7 @@ import {
 } from '../../models';
 import { truth } from '../../models/decoding';
 import { addressOf, getJson, path, segment, withoutBlanks } from './request';
+import { matchSuggestions } from './suggestionIndex';
 
 /** The search text and the four filters, as every listing search sends them. */
 type Busqueda = [query: string, orden: string, precio: number, desde: number, hasta: number];
@@ -72,47 +73,14 @@ export async function fetchDealers(): Promise<Dealer[]> {
 
 const MIN_SUGGESTION_QUERY = 3;
 
-function normalForm(value: string): string {
-  return withoutBlanks(value).toLowerCase();
-}
-
-// Typing filters the whole cached list per keystroke, so each list's normal forms are made once.
-const normalForms = new WeakMap<readonly object[], (string | null)[]>();
-
-function normalFormsOf<T extends object>(list: readonly T[], textOf: (item: T) => string | null): (string | null)[] {
-  let forms = normalForms.get(list);
-  if (forms === undefined) {
-    forms = list.map((item) => {
-      const value = textOf(item);
-      return value === null ? null : normalForm(value);
-    });
-    normalForms.set(list, forms);
-  }
-  return forms;
-}
-
-function suggestions<T extends object>(
-  list: readonly T[],
-  textOf: (item: T) => string | null,
-  matches: (form: string) => boolean,
-): T[] {
-  const forms = normalFormsOf(list, textOf);
-  return list.filter((_, index) => {
-    const form = forms[index];
-    return form !== null && matches(form);
-  });
-}
-
 export async function fetchDealersRecomendaciones(query: string): Promise<Dealer[] | null> {
   if (query.length < MIN_SUGGESTION_QUERY) return null;
-  const wanted = normalForm(query);
-  return suggestions(await dealersCache(), (dealer) => dealer.usuario, (form) => form.startsWith(wanted));
+  return matchSuggestions(await dealersCache(), (dealer) => dealer.usuario, query, 'start');
 }
 
 export async function fetchMMERecomendaciones(query: string): Promise<Sugerencia[] | null> {
   if (query.length < MIN_SUGGESTION_QUERY) return null;
-  const wanted = normalForm(query);
-  return suggestions(await mmeCache(), (sugerencia) => sugerencia.mme, (form) => form.includes(wanted));
+  return matchSuggestions(await mmeCache(), (sugerencia) => sugerencia.mme, query, 'anywhere');
 }
 
 export async function fetchIsVerifiedDealer(dealer: string): Promise<boolean | null> {
