@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Modelo } from '../models';
 import { fetchMarcas, fetchModelos } from '../services/connector';
-import { Opener, renderInApp } from '../toolkit/testHarness';
+import { chooseOption, Opener, renderInApp, shownIn } from '../toolkit/testHarness';
 import { BusquedaDealerWall } from './busqueda_dealerWall';
 
 vi.mock('../services/connector', () => ({ fetchMarcas: vi.fn(), fetchModelos: vi.fn() }));
@@ -19,16 +19,7 @@ const modelosDe: Record<string, Modelo[]> = {
   'Land Rover': [{ modelo: 'Range Rover' }],
 };
 
-const field = (name: string) => screen.getByRole('combobox', { name });
-const shown = (name: string) => field(name).textContent?.replace('\u200b', '').trim();
 const counts = () => [vi.mocked(fetchMarcas).mock.calls.length, vi.mocked(fetchModelos).mock.calls.length];
-
-async function choose(name: string, option: string) {
-  const user = userEvent.setup();
-  await user.click(field(name));
-  await user.click(await screen.findByRole('option', { name: option }));
-  await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
-}
 
 async function openBusqueda() {
   renderInApp(() => <Opener dialog build={() => <BusquedaDealerWall usuario="autos rd" />} />);
@@ -55,32 +46,32 @@ describe('the showroom make and model search', () => {
     ['a make and a model', [['Marca', 'Toyota'], ['Modelo', 'Camry']], 'Showroom ToyotaCamry | autos rd'],
   ])('with %s opens the narrowed showroom of the same seller', async (_, choices, showroom) => {
     await openBusqueda();
-    await waitFor(() => expect(shown('Marca')).not.toBe('Cargando...'));
-    for (const [name, option] of choices) await choose(name, option);
+    await waitFor(() => expect(shownIn('Marca')).not.toBe('Cargando...'));
+    for (const [name, option] of choices) await chooseOption(name, option);
     expect(await buscarCarro()).toBe(showroom);
   });
 
   it('asks for both lists at every choice, and for models only once there is a make', async () => {
     await openBusqueda();
-    await waitFor(() => expect(shown('Marca')).not.toBe('Cargando...'));
+    await waitFor(() => expect(shownIn('Marca')).not.toBe('Cargando...'));
     expect(counts()).toEqual([1, 0]);
-    expect(shown('Modelo')).toBe('');
-    await choose('Marca', 'Toyota');
+    expect(shownIn('Modelo')).toBe('');
+    await chooseOption('Marca', 'Toyota');
     await waitFor(() => expect(counts()).toEqual([2, 1]));
-    await choose('Modelo', 'Corolla');
+    await chooseOption('Modelo', 'Corolla');
     await waitFor(() => expect(counts()).toEqual([3, 2]));
-    await choose('Marca', 'Land Rover');
+    await chooseOption('Marca', 'Land Rover');
     await waitFor(() => expect(counts()).toEqual([4, 3]));
     expect(vi.mocked(fetchModelos)).toHaveBeenLastCalledWith('Land Rover');
-    expect(shown('Modelo')).toBe('');
+    expect(shownIn('Modelo')).toBe('');
   });
 
   it('stays on "Cargando..." when the makes fail, and then opens the whole showroom', async () => {
     vi.mocked(fetchMarcas).mockRejectedValue(new Error('Error de conexión...'));
     await openBusqueda();
     await waitFor(() => expect(counts()).toEqual([1, 0]));
-    await choose('Marca', 'Cargando...');
-    expect(shown('Marca')).toBe('Cargando...');
+    await chooseOption('Marca', 'Cargando...');
+    expect(shownIn('Marca')).toBe('Cargando...');
     expect(counts()).toEqual([1, 0]);
     expect(await buscarCarro()).toBe('Showroom @autos rd | autos rd');
   });

@@ -1,16 +1,11 @@
-import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
-import { fetchMarcas, fetchModelos } from '../services/connector';
-import { RequestDropdown } from '../toolkit/dropdown';
 import { useNavigator } from '../toolkit/navigator';
 import { AppPage } from '../toolkit/page';
 import { useRebuild } from '../toolkit/requestView';
-import { TasadorOpciones } from '../viewModels/tasador_viewModel';
+import { MarcaDropDown, ModeloDropDown } from './catalogo_dropdowns';
 import { DealerWall } from './routes';
-
-const carIcon = <DirectionsCarIcon fontSize="small" />;
 
 /** Narrows a seller's showroom to a make, or a make and model, in a new showroom page. */
 export function BusquedaDealerWall({ usuario }: { usuario: string }) {
@@ -29,30 +24,10 @@ export function BusquedaDealerWall({ usuario }: { usuario: string }) {
     bumpRebuild();
   };
 
-  const marcaDropDown = () => (
-    <RequestDropdown
-      label="Marca"
-      icon={carIcon}
-      request={fetchMarcas}
-      requestKey={[rebuild]}
-      entriesOf={TasadorOpciones.getMarcas}
-      placeholder="Cargando..."
-      value={marca}
-      onChange={changedDropDownMarca}
-    />
-  );
-
+  const marcaDropDown = () => <MarcaDropDown rebuild={rebuild} value={marca} onChange={changedDropDownMarca} />;
   // Before a make is chosen there is no model list to ask for; the single empty entry stays.
   const modeloDropDown = (marca: string | null) => (
-    <RequestDropdown
-      label="Modelo"
-      icon={carIcon}
-      request={() => (marca === null ? undefined : fetchModelos(marca))}
-      requestKey={[rebuild, marca]}
-      entriesOf={TasadorOpciones.getModelos}
-      value={modelo}
-      onChange={changedDropDownModelo}
-    />
+    <ModeloDropDown rebuild={rebuild} marca={marca} value={modelo} onChange={changedDropDownModelo} />
   );
 
   const _getBack = () => navigator.pop();

@@ -1,20 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Opener, renderInApp } from '../toolkit/testHarness';
+import { chooseOption, Opener, renderInApp, shownIn } from '../toolkit/testHarness';
 import { Filtros } from '../viewModels/filtros';
 import { FiltrosGeneral } from './filtros_general';
 
-const field = (name: string) => screen.getByRole('combobox', { name });
-const shown = () => ['Ordenar Por', 'Desde', 'Hasta', 'Rango de Precio'].map((name) => field(name).textContent);
+const shown = () => ['Ordenar Por', 'Desde', 'Hasta', 'Rango de Precio'].map(shownIn);
 const statics = () => [Filtros.relevancia, Filtros.desde, Filtros.hasta, Filtros.precio];
-
-async function choose(name: string, option: string) {
-  const user = userEvent.setup();
-  await user.click(field(name));
-  await user.click(await screen.findByRole('option', { name: option }));
-  await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
-}
 
 async function openFiltros() {
   const app = renderInApp(() => <Opener build={() => <FiltrosGeneral />} />);
@@ -39,10 +31,10 @@ describe('the filters screen', () => {
 
   it('writes every choice into the filters at once, a "Desde" after "Hasta" included', async () => {
     await openFiltros();
-    await choose('Desde', '2020');
-    await choose('Hasta', '2010');
-    await choose('Ordenar Por', 'Año - Mayor a Menor');
-    await choose('Rango de Precio', 'Hasta 1,500,000');
+    await chooseOption('Desde', '2020');
+    await chooseOption('Hasta', '2010');
+    await chooseOption('Ordenar Por', 'Año - Mayor a Menor');
+    await chooseOption('Rango de Precio', 'Hasta 1,500,000');
     expect(statics()).toEqual(['Año - Mayor a Menor', 2020, 2010, 1500000]);
     expect(shown()).toEqual(['Año - Mayor a Menor', '2020', '2010', 'Hasta 1,500,000']);
   });
@@ -52,7 +44,7 @@ describe('the filters screen', () => {
     ['"APLICAR"', () => userEvent.setup().click(screen.getByRole('button', { name: 'APLICAR' }))],
   ])('closes with %s keeping the choices, and shows them when opened again', async (_, leave) => {
     await openFiltros();
-    await choose('Rango de Precio', 'Hasta 500,000');
+    await chooseOption('Rango de Precio', 'Hasta 500,000');
     await leave();
     await closed();
     expect(Filtros.precio).toBe(500000);
@@ -70,15 +62,15 @@ describe('the filters screen', () => {
 
   it('"REINICIAR" puts filters and dropdowns back to the start values, with the year of the reset', async () => {
     await openFiltros();
-    await choose('Ordenar Por', 'Precio - Menor a Mayor');
-    await choose('Desde', '2005');
-    await choose('Hasta', '2015');
-    await choose('Rango de Precio', 'Hasta 2,000,000');
+    await chooseOption('Ordenar Por', 'Precio - Menor a Mayor');
+    await chooseOption('Desde', '2005');
+    await chooseOption('Hasta', '2015');
+    await chooseOption('Rango de Precio', 'Hasta 2,000,000');
     vi.setSystemTime(new Date(2027, 0, 1, 0, 1));
     await userEvent.setup().click(screen.getByRole('button', { name: 'REINICIAR' }));
     expect(statics()).toEqual(['Relevancia', 1950, 2028, 200000000]);
     expect(screen.getByRole('heading', { name: 'Filtros' })).toBeInTheDocument();
     // The year list was built when the screen opened, so 2028 has no entry yet.
-    expect(shown().map((text) => text?.replace('\u200b', ''))).toEqual(['Relevancia', '1950', '', 'Todos']);
+    expect(shown()).toEqual(['Relevancia', '1950', '', 'Todos']);
   });
 });

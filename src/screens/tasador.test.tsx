@@ -5,7 +5,7 @@ import { Analytics } from '../global/analytics';
 import type { Marca, Modelo, Year } from '../models';
 import { createRecordingAnalytics } from '../platform/analytics';
 import { fetchMarcas, fetchModelos, fetchYears } from '../services/connector';
-import { renderInApp } from '../toolkit/testHarness';
+import { chooseOption, renderInApp, shownIn } from '../toolkit/testHarness';
 import { PromoScreen } from './promo_screen';
 import { Tasador } from './tasador';
 import type { TasacionProps } from './tasacion';
@@ -28,23 +28,14 @@ const years: Year[] = [{ year: 2015 }, { year: 2016 }];
 
 const counts = () => [vi.mocked(fetchMarcas).mock.calls.length, vi.mocked(fetchModelos).mock.calls.length, vi.mocked(fetchYears).mock.calls.length];
 const field = (name: string) => screen.getByRole('combobox', { name });
-// MUI fills an empty selection with a zero-width space.
-const shown = (name: string) => field(name).textContent?.replace('\u200b', '').trim();
 let analytics: ReturnType<typeof createRecordingAnalytics>;
-
-async function choose(name: string, option: string) {
-  const user = userEvent.setup();
-  await user.click(field(name));
-  await user.click(await screen.findByRole('option', { name: option }));
-  await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
-}
 
 async function fillForm() {
   await waitFor(() => expect(field('Marca')).not.toHaveTextContent('Cargando...'));
-  await choose('Marca', 'Toyota');
-  await choose('Modelo', 'Corolla');
-  await choose('Año', '2015');
-  await choose('Moneda', 'US$');
+  await chooseOption('Marca', 'Toyota');
+  await chooseOption('Modelo', 'Corolla');
+  await chooseOption('Año', '2015');
+  await chooseOption('Moneda', 'US$');
 }
 
 const pressTasar = () => userEvent.setup().click(screen.getByRole('button', { name: 'TASAR CARRO' }));
@@ -63,12 +54,12 @@ describe('the valuation form', () => {
     renderInApp(() => <Tasador />);
     await waitFor(() => expect(field('Marca')).not.toHaveTextContent('Cargando...'));
     const steps: [string, () => Promise<void>, number[]][] = [
-      ['currency first', () => choose('Moneda', 'RD$'), [2, 0, 0]],
-      ['a make', () => choose('Marca', 'Toyota'), [3, 1, 0]],
-      ['a model', () => choose('Modelo', 'Corolla'), [4, 2, 1]],
-      ['a year', () => choose('Año', '2015'), [5, 3, 2]],
-      ['another currency', () => choose('Moneda', 'US$'), [6, 4, 3]],
-      ['the same make again', () => choose('Marca', 'Toyota'), [7, 5, 3]],
+      ['currency first', () => chooseOption('Moneda', 'RD$'), [2, 0, 0]],
+      ['a make', () => chooseOption('Marca', 'Toyota'), [3, 1, 0]],
+      ['a model', () => chooseOption('Modelo', 'Corolla'), [4, 2, 1]],
+      ['a year', () => chooseOption('Año', '2015'), [5, 3, 2]],
+      ['another currency', () => chooseOption('Moneda', 'US$'), [6, 4, 3]],
+      ['the same make again', () => chooseOption('Marca', 'Toyota'), [7, 5, 3]],
     ];
     expect(counts()).toEqual([1, 0, 0]);
     for (const [step, act, expected] of steps) {
@@ -76,7 +67,7 @@ describe('the valuation form', () => {
       await waitFor(() => expect({ step, counts: counts() }).toEqual({ step, counts: expected }));
     }
     expect(vi.mocked(fetchYears)).toHaveBeenLastCalledWith('Toyota', 'Corolla');
-    expect(['Modelo', 'Año', 'Moneda'].map(shown)).toEqual(['', '...', 'US$']);
+    expect(['Modelo', 'Año', 'Moneda'].map(shownIn)).toEqual(['', '...', 'US$']);
   });
 
   it('clears model and year on a new make, keeping the old models on show until the new ones arrive', async () => {
@@ -84,9 +75,9 @@ describe('the valuation form', () => {
     await fillForm();
     let arrive: (modelos: Modelo[]) => void = () => {};
     vi.mocked(fetchModelos).mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
-    await choose('Marca', 'Honda');
+    await chooseOption('Marca', 'Honda');
 
-    expect(shown('Modelo')).toBe('');
+    expect(shownIn('Modelo')).toBe('');
     expect(field('Año')).toHaveTextContent('...');
     expect(field('Moneda')).toHaveTextContent('US$');
     await userEvent.setup().click(field('Modelo'));
@@ -104,22 +95,22 @@ describe('the valuation form', () => {
     };
     vi.mocked(fetchMarcas).mockImplementation(down);
     renderInApp(() => <Tasador />);
-    await choose('Moneda', 'RD$');
+    await chooseOption('Moneda', 'RD$');
     await waitFor(() => expect(counts()).toEqual([2, 0, 0]));
-    expect(['Marca', 'Modelo', 'Año'].map(shown)).toEqual(['Cargando...', '...', '...']);
-    await choose('Marca', 'Cargando...');
+    expect(['Marca', 'Modelo', 'Año'].map(shownIn)).toEqual(['Cargando...', '...', '...']);
+    await chooseOption('Marca', 'Cargando...');
     expect(counts()).toEqual([2, 0, 0]);
   });
 
   it('keeps a chosen make when its list fails to reload, and still opens the report', async () => {
     renderInApp(() => <Tasador />);
     await waitFor(() => expect(field('Marca')).not.toHaveTextContent('Cargando...'));
-    await choose('Marca', 'Toyota');
+    await chooseOption('Marca', 'Toyota');
     vi.mocked(fetchMarcas).mockRejectedValue(new Error('Error de conexión...'));
-    await choose('Modelo', 'Corolla');
-    await choose('Año', '2015');
-    await choose('Moneda', 'RD$');
-    expect(shown('Marca')).toBe('');
+    await chooseOption('Modelo', 'Corolla');
+    await chooseOption('Año', '2015');
+    await chooseOption('Moneda', 'RD$');
+    expect(shownIn('Marca')).toBe('');
     await pressTasar();
     expect(await screen.findByText('Tasacion: Toyota Corolla 2015 | Toyota | Corolla | 2015 | RD$')).toBeInTheDocument();
   });
@@ -158,9 +149,9 @@ describe('the valuation form', () => {
   ])('reports an incomplete form %s with the snack bar only', async (_, screenOf) => {
     renderInApp(screenOf);
     await waitFor(() => expect(field('Marca')).not.toHaveTextContent('Cargando...'));
-    await choose('Marca', 'Toyota');
-    await choose('Modelo', 'Corolla');
-    await choose('Moneda', 'RD$');
+    await chooseOption('Marca', 'Toyota');
+    await chooseOption('Modelo', 'Corolla');
+    await chooseOption('Moneda', 'RD$');
     await pressTasar();
     const snack = await screen.findByRole('alert');
     expect(snack).toHaveTextContent('Debes completar el formulario.');

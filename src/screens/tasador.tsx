@@ -1,16 +1,16 @@
 import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import GavelIcon from '@mui/icons-material/Gavel';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Analytics } from '../global/analytics';
-import { fetchMarcas, fetchModelos, fetchYears } from '../services/connector';
+import { fetchYears } from '../services/connector';
 import { useDialogs } from '../toolkit/dialogs';
 import { Dropdown, RequestDropdown } from '../toolkit/dropdown';
 import { useNavigator } from '../toolkit/navigator';
 import { useRebuild } from '../toolkit/requestView';
 import { TasadorOpciones } from '../viewModels/tasador_viewModel';
+import { MarcaDropDown, ModeloDropDown } from './catalogo_dropdowns';
 import { Tasacion } from './routes';
 
 /** Logs the valuation; completes once the analytics client has accepted the event. */
@@ -20,8 +20,6 @@ export async function _sendAnalyticsEvent(marca: string, modelo: string, year: n
   await analytics.logEvent('tasador_event', { Marca: marca, Modelo: `${marca} ${modelo} ${year}`, Año: year });
   console.log('Event sent to Firebase');
 }
-
-const carIcon = <DirectionsCarIcon fontSize="small" />;
 
 interface TasadorFormProps {
   /** In the home tab the snack bar shows above the tab bar; on a page of its own at its foot. */
@@ -58,37 +56,12 @@ export function TasadorForm({ aboveTabBar }: TasadorFormProps) {
     bumpRebuild();
   };
 
-  const marcaDropDown = () => (
-    <RequestDropdown
-      label="Marca"
-      icon={carIcon}
-      request={fetchMarcas}
-      requestKey={[rebuild]}
-      entriesOf={TasadorOpciones.getMarcas}
-      placeholder="Cargando..."
-      value={marca}
-      onChange={changedDropDownMarca}
-    />
+  const marcaDropDown = () => <MarcaDropDown rebuild={rebuild} value={marca} onChange={changedDropDownMarca} />;
+  const modeloDropDown = (marca: string | null) => (
+    <ModeloDropDown rebuild={rebuild} marca={marca} placeholder="..." value={modelo} onChange={changedDropDownModelo} />
   );
 
-  // Without a make there is no model list to ask for; the view over it starts afresh once there is.
-  const modeloDropDown = (marca: string | null) =>
-    marca === null ? (
-      <Dropdown key="sin-marca" label="Modelo" icon={carIcon} entries={null} placeholder="..." value={modelo} onChange={changedDropDownModelo} />
-    ) : (
-      <RequestDropdown
-        key="modelos"
-        label="Modelo"
-        icon={carIcon}
-        request={() => fetchModelos(marca)}
-        requestKey={[rebuild, marca]}
-        entriesOf={TasadorOpciones.getModelos}
-        placeholder="..."
-        value={modelo}
-        onChange={changedDropDownModelo}
-      />
-    );
-
+  // Without a model the year list is not asked for; once it is, the view over it starts afresh.
   const yearIcon = <CalendarTodayIcon fontSize="small" />;
   const yearDropDown = (marca: string | null, modelo: string | null) =>
     marca === null || modelo === null ? (

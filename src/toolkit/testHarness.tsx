@@ -1,6 +1,8 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { render, type RenderResult } from '@testing-library/react';
+import { render, screen, waitFor, type RenderResult } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import { expect } from 'vitest';
 import { createTestSystemBack, installSystemBack } from '../platform/systemBack';
 import { theme } from '../theme/theme';
 import { DialogsHost } from './dialogs';
@@ -29,4 +31,19 @@ export function Opener({ build, dialog = false }: { build: () => ReactNode; dial
       abrir
     </button>
   );
+}
+
+const dropdown = (name: string) => screen.getByRole('combobox', { name });
+
+/** The text a dropdown shows; MUI fills an empty selection with a zero-width space. */
+export function shownIn(name: string): string | undefined {
+  return dropdown(name).textContent?.replace('\u200b', '').trim();
+}
+
+/** Opens the dropdown captioned `name`, picks `option` and waits for the menu to close. */
+export async function chooseOption(name: string, option: string): Promise<void> {
+  const user = userEvent.setup();
+  await user.click(dropdown(name));
+  await user.click(await screen.findByRole('option', { name: option }));
+  await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
 }
