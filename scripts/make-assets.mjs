@@ -305,7 +305,7 @@ async function render(page, fonts, { file, art, transparent = false }) {
   const markup = art();
   await page.setViewportSize(sizeOf(markup));
   await page.setContent(`<!doctype html><style>${fonts} html,body{margin:0;background:transparent}svg{display:block}</style>${markup}`);
-  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate('document.fonts.ready');
   await mkdir(dirname(file), { recursive: true });
   const jpeg = file.endsWith('.jpg');
   await page.screenshot({ path: file, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 82 : undefined, omitBackground: transparent });
