@@ -1,5 +1,145 @@
-import { AppPage } from '../toolkit/page';
+import { Avatar, Box, ButtonBase, Card, CardActionArea, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { assetUrl } from '../assets';
+import type { Dealer } from '../models';
+import { fetchDealers } from '../services/connector';
+import { useNavigator, type Navigator } from '../toolkit/navigator';
+import { RequestView, useRequest } from '../toolkit/requestView';
+import { BuscadorState } from '../viewModels/buscadorState';
+import { Buscador, PromoScreen } from './routes';
 
+// The ribbon's order, which is also each card's query.
+const marcas = [
+  'Acura', 'Alfa Romeo', 'Audi', 'Bentley', 'BMW', 'Buick', 'BYD', 'Cadillac', 'Citroen', 'Chery',
+  'Chevrolet', 'Chrysler', 'Daihatsu', 'Dodge', 'Ferrari', 'Fiat', 'Ford', 'Honda', 'Hyundai', 'Infiniti',
+  'Isuzu', 'Jaguar', 'Jeep', 'JMC', 'Kia', 'Land Rover', 'Lexus', 'Lincoln', 'Maserati', 'Maxus',
+  'Mazda', 'Mercedes-Benz', 'MG', 'Mini Cooper', 'Mitsubishi', 'Nissan', 'Peugeot', 'Porsche', 'Renault', 'Seat',
+  'Skoda', 'SsangYong', 'Subaru', 'Suzuki', 'Toyota', 'Volkswagen', 'Volvo',
+] as const;
+
+const pictureOfMarca = (marca: string) =>
+  marca === 'Mini Cooper' ? 'assets/marcas/Mini.png' : `assets/marcas/${marca.replaceAll(' ', '')}.png`;
+
+interface Categoria {
+  label: string;
+  picture: string;
+  query: string;
+}
+
+const tagCompacto: Categoria = { label: 'Compacto', picture: 'assets/compacto.png', query: '!hatchback' };
+const tagSedan: Categoria = { label: 'Sedán', picture: 'assets/sedan.png', query: '!sedán' };
+const tagSUV: Categoria = { label: 'SUV', picture: 'assets/suv.png', query: '!jeepeta' };
+const tagDeportivo: Categoria = { label: 'Deportivo', picture: 'assets/deportivo.png', query: '!deportivo' };
+const tagCamioneta: Categoria = { label: 'Camioneta', picture: 'assets/camioneta.png', query: '!camioneta' };
+const tagMotocicleta: Categoria = { label: 'Motocicleta', picture: 'assets/motocicleta.png', query: '!motocicleta' };
+const categorias = [tagCompacto, tagSedan, tagSUV, tagDeportivo, tagCamioneta, tagMotocicleta];
+
+const MAX_DEALERS = 150;
+
+/** Remembers the query as the last search and opens the overlay with it, on its suggestions. */
+function openSearch(navigator: Navigator, query: string): void {
+  BuscadorState.lastSearch = query;
+  const initialQuery = BuscadorState.lastSearch;
+  void navigator.push(() => <Buscador initialQuery={initialQuery} />);
+}
+
+function Heading({ children }: { children: ReactNode }) {
+  return (
+    <Typography variant="h6" component="h2" sx={{ fontWeight: 700, px: 2, pt: 3, pb: 1 }}>
+      {children}
+    </Typography>
+  );
+}
+
+function Ribbon({ height, children }: { height?: number; children: ReactNode }) {
+  return (
+    <Box
+      role="list"
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        overflowX: 'auto',
+        px: 2,
+        py: 1,
+        height,
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function TagCard({ picture, label, pictureHeight, width, onTap }: { picture: string; label: string; pictureHeight: number; width: number; onTap: () => void }) {
+  return (
+    <Card role="listitem" sx={{ flex: 'none', width }}>
+      <CardActionArea onClick={onTap} sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+        <Box component="img" src={assetUrl(picture)} alt="" loading="lazy" sx={{ height: pictureHeight, width: '100%', objectFit: 'contain' }} />
+        <Typography variant="body2" noWrap sx={{ fontWeight: 500, maxWidth: '100%' }}>
+          {label}
+        </Typography>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function tagMarca(navigator: Navigator, picture: string, marca: string) {
+  return <TagCard key={marca} picture={picture} label={marca} pictureHeight={50} width={96} onTap={() => openSearch(navigator, marca)} />;
+}
+
+function marcasRibbon(navigator: Navigator) {
+  return marcas.map((marca) => tagMarca(navigator, pictureOfMarca(marca), marca));
+}
+
+function tagCategoria(navigator: Navigator, { label, picture, query }: Categoria) {
+  return <TagCard key={label} picture={picture} label={label} pictureHeight={90} width={140} onTap={() => openSearch(navigator, query)} />;
+}
+
+function DealersRow({ navigator }: { navigator: Navigator }) {
+  const dealers = useRequest(fetchDealers, []);
+  return (
+    <RequestView state={dealers} failed="Error de conexión...">
+      {(list: Dealer[]) => (
+        <Ribbon height={100}>
+          {list.slice(0, MAX_DEALERS).map(({ usuario }, index) => (
+            <ButtonBase
+              key={index}
+              role="listitem"
+              onClick={() => openSearch(navigator, `@${usuario ?? ''}`)}
+              sx={{ flex: 'none', width: 84, flexDirection: 'column', gap: 0.75, borderRadius: 2, py: 0.5 }}
+            >
+              <Avatar src={assetUrl('assets/icon.png')} alt="" sx={{ width: 56, height: 56, boxShadow: 1 }} />
+              <Typography variant="caption" noWrap sx={{ maxWidth: '100%', fontWeight: 500 }}>
+                {`@${usuario ?? ''}`}
+              </Typography>
+            </ButtonBase>
+          ))}
+        </Ribbon>
+      )}
+    </RequestView>
+  );
+}
+
+/** The first tab: the valuation banner, brands, categories and dealers, each opening the search. */
 export function Wall() {
-  return <AppPage title="" leading="none" />;
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ pb: 3 }}>
+      <ButtonBase onClick={() => void navigator.push(() => <PromoScreen />)} sx={{ display: 'block', width: '100%' }}>
+        <Box component="img" src={assetUrl('assets/mc.png')} alt="Tasa tu vehículo" sx={{ display: 'block', width: '100%', height: 250, objectFit: 'cover' }} />
+      </ButtonBase>
+      <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', py: 1.5, textAlign: 'center' }}>
+        <Typography variant="subtitle1" sx={{ fontWeight: 700, letterSpacing: 0.5 }}>
+          ¡SI LO BUSCAS, LO ENCUENTRAS!
+        </Typography>
+      </Box>
+      <Heading>Marcas</Heading>
+      <Ribbon>{marcasRibbon(navigator)}</Ribbon>
+      <Heading>Categorías</Heading>
+      <Ribbon>{categorias.map((categoria) => tagCategoria(navigator, categoria))}</Ribbon>
+      <Heading>Cientos de vendedores</Heading>
+      <DealersRow navigator={navigator} />
+    </Box>
+  );
 }
