@@ -129,7 +129,7 @@ export function Wall() {
       <ButtonBase onClick={() => void navigator.push(() => <PromoScreen />)} sx={{ display: 'block', width: '100%' }}>
         <Box component="img" src={assetUrl('assets/mc.png')} alt="Tasa tu vehículo" sx={{ display: 'block', width: '100%', height: 250, objectFit: 'cover' }} />
       </ButtonBase>
-      <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', py: 1.5, textAlign: 'center' }}>
+      <Box sx={{ bgcolor: 'background.paper', py: 1.75, textAlign: 'center', boxShadow: 1 }}>
         <Typography variant="subtitle1" sx={{ fontWeight: 700, letterSpacing: 0.5 }}>
           ¡SI LO BUSCAS, LO ENCUENTRAS!
         </Typography>
