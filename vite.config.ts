@@ -22,8 +22,9 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,woff2}'],
         runtimeCaching: [
           {
-            // Listing photos and showroom tiles: served from disk once seen.
-            urlPattern: ({ request }) => request.destination === 'image',
+            // Pictures are served from disk once seen, except those whose address carries the
+            // fragment of src/toolkit/networkImage.tsx (result thumbnails always come fresh).
+            urlPattern: ({ request, url }) => request.destination === 'image' && url.hash !== '#no-disk-cache',
             handler: 'CacheFirst',
             options: {
               cacheName: 'network-images',

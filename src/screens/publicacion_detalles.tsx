@@ -1,5 +1,44 @@
-import { AppPage } from '../toolkit/page';
+import ShareIcon from '@mui/icons-material/Share';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { config } from '../config';
+import { shareSheet } from '../platform/share';
+import { fetchPublicacionDetalles } from '../services/connector';
+import { LeadingButton } from '../toolkit/page';
+import { ListingView, useListingBack } from './publicacion_layout';
 
-export function Detalles() {
-  return <AppPage title="Detalles" leading="back" />;
+/** What a shared listing reads: the product's address of the listing. Needs only the id. */
+export function shareText(id: number): string {
+  return `${config.shareLinkPrefix}/busqueda/${id}`;
+}
+
+/** One listing in full, with its buying guide and its seller. */
+export function Detalles({ id }: { id: number }) {
+  const back = useListingBack();
+
+  const appBar = () => (
+    <AppBar position="static" elevation={4}>
+      <Toolbar>
+        <LeadingButton leading="back" onClick={back} />
+        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1 }}>
+          Publicación
+        </Typography>
+        <IconButton
+          color="inherit"
+          aria-label="Compartir"
+          onClick={() => shareSheet().share(shareText(id)).catch((error: unknown) => console.log(String(error)))}
+        >
+          <ShareIcon />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+
+  return (
+    <ListingView
+      request={() => fetchPublicacionDetalles(id)}
+      requestKey={[id]}
+      appBar={appBar()}
+      options={{ showroomAndHistory: true }}
+    />
+  );
 }

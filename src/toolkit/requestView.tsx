@@ -64,7 +64,8 @@ export function useRebuild(): [number, () => void] {
 
 export function FailureText({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ p: 3, textAlign: 'center' }}>
+    // Centred like the progress indicator it replaces.
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
       <Typography color="text.secondary">{children}</Typography>
     </Box>
   );
