@@ -47,12 +47,12 @@ async function largestContentfulPaint(browser, url) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(() => {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__lcp = entry.startTime;
+      for (const entry of list.getEntries()) globalThis.__lcp = entry.startTime;
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForTimeout(3000);
-  const lcp = await page.evaluate(() => window.__lcp ?? NaN);
+  const lcp = await page.evaluate(() => globalThis.__lcp ?? NaN);
   await context.close();
   return lcp;
 }

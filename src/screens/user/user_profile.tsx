@@ -1,5 +1,5 @@
 import { AppPage } from '../../toolkit/page';
 
-export function UserProfile(_props: { uid: string | null; username: string }) {
-  return <AppPage title="Perfil" leading="close" />;
+export function UserProfile({ username }: { uid: string | null; username: string }) {
+  return <AppPage title={username} leading="close" />;
 }
