@@ -1,0 +1,50 @@
+// Starts every local stand-in of the app's outside services and stops them again. Each entry of
+// STANDINS starts one and gives back its address and a way to close it.
+import { join } from 'node:path';
+import { AUTH_EMULATOR_URL, FIREBASE_PROJECT, HOST, PORTS } from './addresses.mjs';
+import { assertPortFree, ROOT, startProcess, waitUntilAnswers } from './processes.mjs';
+import { startRestStandin } from './rest/server.mjs';
+
+/** The real Firebase Auth emulator (firebase-tools), offline and without its UI. */
+async function startAuthEmulator() {
+  for (const port of [PORTS.auth, PORTS.authHub, PORTS.authLogging]) await assertPortFree(HOST, port);
+  const emulator = startProcess(
+    'Firebase Auth emulator',
+    join(ROOT, 'node_modules/.bin/firebase'),
+    ['emulators:start', '--only', 'auth', '--project', FIREBASE_PROJECT, '--config', join(ROOT, 'firebase.json'), '--non-interactive'],
+    { env: { NO_UPDATE_NOTIFIER: '1' } },
+  );
+  try {
+    // It compiles its API description before it listens: about 15 s of CPU on these machines.
+    await waitUntilAnswers(AUTH_EMULATOR_URL, emulator, { timeoutMs: 180_000 });
+  } catch (error) {
+    await emulator.stop();
+    throw error;
+  }
+  return { url: AUTH_EMULATOR_URL, close: () => emulator.stop() };
+}
+
+const STANDINS = [
+  { name: 'rest', start: ({ testMode }) => startRestStandin({ host: HOST, port: PORTS.rest, testMode }) },
+  { name: 'auth', start: () => startAuthEmulator() },
+];
+
+async function closeAll(running) {
+  await Promise.allSettled(running.map(({ close }) => close()));
+}
+
+/**
+ * Starts every stand-in at its fixed port. `testMode` turns on the fault switches. Gives the
+ * address of each by name and `stop()`, which closes them all.
+ */
+export async function startStandins({ testMode = false } = {}) {
+  const results = await Promise.allSettled(STANDINS.map(({ start }) => start({ testMode })));
+  const running = results.filter((result) => result.status === 'fulfilled').map((result) => result.value);
+  const failure = results.find((result) => result.status === 'rejected');
+  if (failure) {
+    await closeAll(running);
+    throw failure.reason;
+  }
+  const urls = Object.fromEntries(STANDINS.map(({ name }, index) => [name, running[index].url]));
+  return { urls, stop: () => closeAll(running) };
+}
