@@ -1,0 +1,52 @@
+// `npm start`: the stand-ins, the Auth emulator and the Vite dev server, until Ctrl-C.
+import { join } from 'node:path';
+import { AUTH_EMULATOR_URL, HOST, PORTS, urlOf } from './addresses.mjs';
+import { startStandins } from './launcher.mjs';
+import { assertPortFree, ROOT, startProcess, waitUntilAnswers } from './processes.mjs';
+
+async function startDevServer() {
+  await assertPortFree(HOST, PORTS.dev);
+  // The fixed port already keeps a second copy of this script out; Vite's own lock would also
+  // refuse to run beside an unrelated dev server of the same project.
+  const args = ['--host', HOST, '--port', String(PORTS.dev), '--strictPort', '--bypass-lock'];
+  const vite = startProcess('Vite dev server', join(ROOT, 'node_modules/.bin/vite'), args, {
+    env: { VITE_FIREBASE_AUTH_EMULATOR_URL: AUTH_EMULATOR_URL },
+    echo: true,
+  });
+  await waitUntilAnswers(urlOf(PORTS.dev), vite);
+  return vite;
+}
+
+function fail(error) {
+  console.error(`npm start failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
+
+console.log('Starting the stand-ins and the Firebase Auth emulator (about 20 s)...');
+const standins = await startStandins().catch(fail);
+const vite = await startDevServer().catch((error) => standins.stop().then(() => fail(error)));
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  console.log('\nStopping...');
+  await Promise.allSettled([vite.stop(), standins.stop()]);
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+vite.exited.then(() => {
+  if (!stopping) {
+    console.log('The Vite dev server stopped.');
+    void stop();
+  }
+});
+
+console.log(`
+  App:               ${urlOf(PORTS.dev)}/
+                     Open it in a phone-sized window, e.g. 393 x 852 (the browser's device toolbar).
+  REST stand-in:     ${standins.urls.rest}
+  Auth emulator:     ${standins.urls.auth}
+  Ctrl-C stops everything.
+`);
