@@ -1,0 +1,46 @@
+import { test } from '@playwright/test';
+import { AUTH_EMULATOR_URL, FIREBASE_PROJECT, REST_STANDIN_URL } from '../standin/addresses.mjs';
+
+/** A fault of the REST stand-in: `path` is a prefix of the raw request path. */
+export interface FaultRule {
+  path: string;
+  method?: string;
+  status?: number;
+  /** "malformed", "wrongType" or any raw text. */
+  body?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+// Resets and faults reach every test that runs at the same time; only the serial project runs alone.
+function assertRunsAlone(what: string): void {
+  if (test.info().project.name !== 'serial') {
+    throw new Error(`${what} changes the stand-ins for every test: put this test in a *.serial.spec.ts file.`);
+  }
+}
+
+async function send(url: string, method: string, body?: unknown): Promise<void> {
+  const response = await fetch(url, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${url}: ${response.status} ${await response.text()}`);
+}
+
+/** Sample data back to its start, no faults, no accounts in the Auth emulator. */
+export async function resetStandins(): Promise<void> {
+  assertRunsAlone('resetStandins');
+  await send(`${REST_STANDIN_URL}/__standin/reset`, 'POST');
+  await send(`${AUTH_EMULATOR_URL}/emulator/v1/projects/${FIREBASE_PROJECT}/accounts`, 'DELETE');
+}
+
+export async function setFault(rule: FaultRule): Promise<void> {
+  assertRunsAlone('setFault');
+  await send(`${REST_STANDIN_URL}/__standin/faults`, 'POST', rule);
+}
+
+export async function clearFaults(): Promise<void> {
+  assertRunsAlone('clearFaults');
+  await send(`${REST_STANDIN_URL}/__standin/faults`, 'DELETE');
+}
