@@ -8,17 +8,25 @@ import { theme } from '../theme/theme';
 import { DialogsHost } from './dialogs';
 import { NavigatorHost, useNavigator } from './navigator';
 
-/** Renders `home` as the first route of a navigator, with the app's dialogs and a test system back. */
-export function renderInApp(home: () => ReactNode): RenderResult & { back: ReturnType<typeof createTestSystemBack> } {
+/**
+ * Renders `home` as the first route of a navigator, with the app's dialogs and a test system back.
+ * `wrap` puts providers around the whole app (every route sees them).
+ */
+export function renderInApp(
+  home: () => ReactNode,
+  wrap: (app: ReactNode) => ReactNode = (app) => app,
+): RenderResult & { back: ReturnType<typeof createTestSystemBack> } {
   const back = createTestSystemBack();
   installSystemBack(back);
   const result = render(
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <DialogsHost>
-        <NavigatorHost home={home} />
-      </DialogsHost>
-    </ThemeProvider>,
+    wrap(
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <DialogsHost>
+          <NavigatorHost home={home} />
+        </DialogsHost>
+      </ThemeProvider>,
+    ),
   );
   return { ...result, back };
 }

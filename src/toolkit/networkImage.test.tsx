@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NetworkImage, withoutDiskCache } from './networkImage';
+
+const picture = (container: HTMLElement) => container.querySelector('img')!;
+
+describe('the network image', () => {
+  it.each([
+    ['http://fotos.test/a.jpg', 'http://fotos.test/a.jpg#no-disk-cache'],
+    ['http://fotos.test/a.jpg?w=100', 'http://fotos.test/a.jpg?w=100#no-disk-cache'],
+    ['http://fotos.test/sprite.svg#rueda', 'http://fotos.test/sprite.svg#rueda'],
+  ])('requests %s without the disk cache as %s', (src, address) => {
+    expect(withoutDiskCache(src)).toBe(address);
+  });
+
+  it.each([
+    ['disk', 'http://fotos.test/a.jpg'],
+    ['none', 'http://fotos.test/a.jpg#no-disk-cache'],
+  ] as const)('with cache %s loads %s', (cache, address) => {
+    const { container } = render(<NetworkImage src="http://fotos.test/a.jpg" cache={cache} />);
+    expect(picture(container)).toHaveAttribute('src', address);
+  });
+
+  it('shows its placeholder until the picture has loaded, then fades it in', () => {
+    const { container } = render(<NetworkImage src="http://fotos.test/a.jpg" fadeMs={500} />);
+    expect(screen.getByRole('progressbar', { name: 'Cargando foto' })).toBeInTheDocument();
+    expect(picture(container)).toHaveStyle({ opacity: '0' });
+    fireEvent.load(picture(container));
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(picture(container)).toHaveStyle({ opacity: '1', transition: 'opacity 500ms ease-in-out' });
+  });
+
+  it('says so when the picture cannot be loaded, and starts over for a new address', () => {
+    const { container, rerender } = render(<NetworkImage src="http://fotos.test/roto.jpg" />);
+    fireEvent.error(picture(container));
+    expect(screen.getByTitle('Foto no disponible')).toBeInTheDocument();
+    rerender(<NetworkImage src="http://fotos.test/b.jpg" />);
+    expect(screen.queryByTitle('Foto no disponible')).not.toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Cargando foto' })).toBeInTheDocument();
+  });
+});
