@@ -28,7 +28,11 @@ export function TabbedPageView({ pages, page, onPageTap }: TabbedPageViewProps) 
           onChange={(_, index: number) => {
             if (index !== page) onPageTap(index);
           }}
-          sx={{ height: TAB_BAR_HEIGHT, '& .Mui-selected': { color: 'primary.main' } }}
+          sx={{
+            height: TAB_BAR_HEIGHT,
+            '& .MuiBottomNavigationAction-root': { color: 'grey.400' },
+            '& .MuiBottomNavigationAction-root.Mui-selected': { color: 'primary.main' },
+          }}
         >
           {pages.map((tab) => (
             <BottomNavigationAction key={tab.label} aria-label={tab.label} icon={tab.icon} showLabel={false} />
