@@ -28,7 +28,10 @@ export default defineConfig({
             handler: 'CacheFirst',
             options: {
               cacheName: 'network-images',
-              expiration: { maxEntries: 2000, maxAgeSeconds: 30 * 24 * 60 * 60 },
+              // Photos come from other origins as opaque replies (status 0), which are kept too;
+              // their padded size can fill the quota, so the oldest go first when it does.
+              cacheableResponse: { statuses: [0, 200] },
+              expiration: { maxEntries: 2000, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
             },
           },
         ],

@@ -1,12 +1,14 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './myApp';
 import { lockPortrait } from './platform/orientation';
+import { startImageDiskCache } from './toolkit/imageDiskCache';
 import './theme/zelt-font.css';
 import './theme/global.css';
 
 async function main(): Promise<void> {
   await lockPortrait();
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  startImageDiskCache();
 }
 
 void main();

@@ -192,6 +192,9 @@ function ResultRow({ publicacion, onTap, onBuilt }: { publicacion: Publicacion; 
   );
 }
 
+// Room under the last row, so that it can scroll clear of the "FILTROS" button.
+const ListEnd = () => <Box sx={{ height: 88 }} />;
+
 function ResultList({ list, onTap }: { list: Publicacion[]; onTap: (publicacion: Publicacion) => void }) {
   const scroller = useRef<HTMLElement | null>(null);
   // A new list starts where the last one was left.
@@ -205,6 +208,7 @@ function ResultList({ list, onTap }: { list: Publicacion[]; onTap: (publicacion:
         scroller.current = element instanceof HTMLElement ? element : null;
       }}
       computeItemKey={(index) => index}
+      components={{ Footer: ListEnd }}
       itemContent={(_, publicacion) => (
         <ResultRow publicacion={publicacion} onTap={() => onTap(publicacion)} onBuilt={() => rememberOffset(scroller.current)} />
       )}

@@ -30,7 +30,7 @@ function Tile({ publicacion, onTap }: { publicacion: Publicacion; onTap: () => v
     <ButtonBase
       onClick={onTap}
       aria-label={`${publicacion.mme} ${publicacion.year}`}
-      sx={{ position: 'relative', aspectRatio: '1 / 1', display: 'block', border: '1px solid', borderColor: 'common.white', bgcolor: 'grey.200' }}
+      sx={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', display: 'block', border: '1px solid', borderColor: 'common.white', bgcolor: 'grey.200' }}
     >
       <NetworkImage src={publicacion.thumb ?? ''} sx={{ position: 'absolute', inset: 0 }} />
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, px: 0.75, py: 0.5, bgcolor: 'rgba(0,0,0,0.55)', textAlign: 'left' }}>
