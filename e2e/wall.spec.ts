@@ -98,10 +98,23 @@ test('the filters change the listing search and every showroom', async ({ page }
   await showroom;
 });
 
+const showroomOfAutosRD = (busqueda: string) => `/api/zelt/dealer/${busqueda}/Relevancia/200000000/1950/${nextYear}/AutosRD`;
+
+/** A Toyota model that the seller has listings of, so the second narrowing shows some. */
+async function toyotaModelOfAutosRD(): Promise<{ modelo: string; listings: number }> {
+  const response = await fetch(`${REST_STANDIN_URL}/api/kovr/modelos/Toyota`);
+  for (const { Modelo: modelo } of (await response.json()) as { Modelo: string }[]) {
+    const listings = await listingCount(showroomOfAutosRD(`Toyota${modelo.replaceAll(' ', '')}`));
+    if (listings > 0) return { modelo, listings };
+  }
+  throw new Error('Autos RD has no Toyota in the sample data');
+}
+
 test('narrowing a showroom twice stacks two showrooms, and back walks through them', async ({ page }) => {
-  const whole = await listingCount(`/api/zelt/dealer/@AutosRD/Relevancia/200000000/1950/${nextYear}/AutosRD`);
-  const toyota = await listingCount(`/api/zelt/dealer/Toyota/Relevancia/200000000/1950/${nextYear}/AutosRD`);
-  expect(toyota).toBeLessThan(whole);
+  const whole = await listingCount(showroomOfAutosRD('@AutosRD'));
+  const toyota = await listingCount(showroomOfAutosRD('Toyota'));
+  const { modelo, listings } = await toyotaModelOfAutosRD();
+  expect(whole).toBeGreaterThan(toyota);
   // Showrooms beneath the top one stay in the page, hidden; one that is leaving slides out first.
   const count = page.getByLabel('Publicaciones').filter({ visible: true });
   const showsCount = async (listings: number) => {
@@ -116,18 +129,19 @@ test('narrowing a showroom twice stacks two showrooms, and back walks through th
   await expect(page.getByRole('heading', { name: 'Búsqueda' })).toBeVisible();
   await pick(page, 'Marca', 'Toyota');
   await snapshot(page, 'busqueda-dealer');
-  let narrowed = requestTo(page, `/api/zelt/dealer/Toyota/Relevancia/200000000/1950/${nextYear}/AutosRD`);
+  let narrowed = requestTo(page, showroomOfAutosRD('Toyota'));
   await page.getByRole('button', { name: 'BUSCAR CARRO' }).click();
   await narrowed;
   await showsCount(toyota);
 
   await page.getByRole('button', { name: 'BUSCAR' }).click();
   await pick(page, 'Marca', 'Toyota');
-  await pick(page, 'Modelo', 'Corolla');
-  narrowed = requestTo(page, `/api/zelt/dealer/ToyotaCorolla/Relevancia/200000000/1950/${nextYear}/AutosRD`);
+  await pick(page, 'Modelo', modelo);
+  narrowed = requestTo(page, showroomOfAutosRD(`Toyota${modelo.replaceAll(' ', '')}`));
   await page.getByRole('button', { name: 'BUSCAR CARRO' }).click();
   await narrowed;
   await expect(page.getByRole('heading', { name: 'Búsqueda' })).toHaveCount(0);
+  await showsCount(listings);
   await snapshot(page, 'showroom-narrowed');
 
   await page.getByRole('button', { name: 'Atrás' }).click();
