@@ -2,10 +2,9 @@ import EventIcon from '@mui/icons-material/Event';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { Box, Divider, Typography } from '@mui/material';
 import { useState } from 'react';
-import { assetUrl } from '../assets';
 import type { Historial } from '../models';
 import { ArgumentError, fetchHistoriales } from '../services/connector';
-import { formatDate } from '../toolkit/dateFormat';
+import { FechaDeEmision } from './fecha_de_emision';
 import { AppPage } from '../toolkit/page';
 import { RequestView, useRequest } from '../toolkit/requestView';
 
@@ -78,10 +77,7 @@ export function HistorialDePrecios({ mme, year, valorMercado, title }: Historial
             <Typography variant="caption" component="p" color="text.secondary" sx={{ textAlign: 'justify' }}>
               {EXPLICACION}
             </Typography>
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: 2.5 }}>
-              <Typography variant="body2">{`Fecha de emisión: ${formatDate(fechaEmision)}`}</Typography>
-              <Box component="img" src={assetUrl('assets/kovr.png')} alt="KOVR" sx={{ height: 40 }} />
-            </Box>
+            <FechaDeEmision fecha={fechaEmision} />
           </Box>
         )}
       </RequestView>

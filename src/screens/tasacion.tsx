@@ -2,11 +2,10 @@ import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutline';
 import { Box, Card, Divider, IconButton, Link, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { assetUrl } from '../assets';
 import { Financial, formatAmount } from '../helpers/financial';
 import type { MarketReport } from '../models';
-import { formatDate } from '../toolkit/dateFormat';
 import { useNavigator } from '../toolkit/navigator';
+import { FechaDeEmision } from './fecha_de_emision';
 import { AppPage } from '../toolkit/page';
 import { RequestView, useRequest } from '../toolkit/requestView';
 import { Faq, HistorialDePrecios } from './routes';
@@ -103,10 +102,7 @@ export function Tasacion({ title, marca, modelo, year, moneda }: TasacionProps) 
             <Typography variant="caption" component="p" sx={{ color: 'text.secondary', mt: 1.5 }}>
               {DISCLAIMER_PRECISION}
             </Typography>
-            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2.5 }}>
-              <Typography variant="body2">{`Fecha de emisión: ${formatDate(fechaEmision)}`}</Typography>
-              <Box component="img" src={assetUrl('assets/kovr.png')} alt="KOVR" sx={{ height: 36 }} />
-            </Box>
+            <FechaDeEmision fecha={fechaEmision} />
           </Box>
         </Card>
       </Box>
