@@ -2,6 +2,7 @@
 // as SVG and renders them to PNG/JPEG with Debian's Chromium. The output is committed; run it
 // again only to change a picture: `node scripts/make-assets.mjs`.
 import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 import { mkdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
@@ -284,15 +285,16 @@ const PICTURES = [
   })),
   ...CATEGORY_FILES.map(({ file, art }) => ({ file: join(ASSETS, file), art, transparent: true })),
   { file: join(ASSETS, 'motocicleta.png'), art: motorcycle, transparent: true },
-  { file: join(ASSETS, 'mc.png'), art: wallBanner },
+  // The wall banner is the first large picture a user sees: palette-reduced to load fast.
+  { file: join(ASSETS, 'mc.png'), art: wallBanner, quantize: true },
   { file: join(ASSETS, 'kovr.png'), art: kovrMark, transparent: true },
-  { file: join(ASSETS, 'KorLEASING.png'), art: leasingBanner },
+  { file: join(ASSETS, 'KorLEASING.png'), art: leasingBanner, quantize: true },
   { file: join(ASSETS, 'af.png'), art: () => channelPicture('#C62828', '#fff', 'AF') },
   { file: join(ASSETS, 'motor1.png'), art: () => channelPicture('#0D47A1', '#fff', 'M1') },
   { file: join(ASSETS, 'mt.png'), art: () => channelPicture(GREY_900, '#EF5350', 'MT') },
   { file: join(ASSETS, 'as.jpg'), art: () => channelPicture('#FFC107', GREY_900, 'AS', 'F1') },
   { file: join(ASSETS, 'f1latam.jpg'), art: () => channelPicture(DEEP_ORANGE, '#fff', 'F1', 'LATAM') },
-  { file: join(ASSETS, 'Rodavia.png'), art: radioPicture },
+  { file: join(ASSETS, 'Rodavia.png'), art: radioPicture, quantize: true },
   { file: join(ASSETS, 'userBackground.jpg'), art: profileBackground },
 ];
 
@@ -301,7 +303,12 @@ function sizeOf(markup) {
   return { width: Number(width), height: Number(height) };
 }
 
-async function render(page, fonts, { file, art, transparent = false }) {
+/** Debian's pngquant (apt-get install pngquant) shrinks a photo-like PNG to a small palette. */
+function quantizePng(file) {
+  execFileSync('pngquant', ['--quality', '60-85', '--speed', '1', '--strip', '--force', '--output', file, file]);
+}
+
+async function render(page, fonts, { file, art, transparent = false, quantize = false }) {
   const markup = art();
   await page.setViewportSize(sizeOf(markup));
   await page.setContent(`<!doctype html><style>${fonts} html,body{margin:0;background:transparent}svg{display:block}</style>${markup}`);
@@ -309,6 +316,7 @@ async function render(page, fonts, { file, art, transparent = false }) {
   await mkdir(dirname(file), { recursive: true });
   const jpeg = file.endsWith('.jpg');
   await page.screenshot({ path: file, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 82 : undefined, omitBackground: transparent });
+  if (quantize) quantizePng(file);
 }
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
