@@ -40,5 +40,10 @@ export default defineConfig({
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    // The first frame's banner travels inside index.html: one round trip less before it shows.
+    assetsInlineLimit: (file) => (file.endsWith('/src/assets/mc.png') ? true : undefined),
+  },
 });

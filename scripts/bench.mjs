@@ -11,18 +11,26 @@ const DIST = new URL('../dist/', import.meta.url).pathname;
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.woff2': 'font/woff2', '.json': 'application/json', '.webmanifest': 'application/manifest+json', '.svg': 'image/svg+xml' };
 const EMPTY_PAGE = '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body><p>QUORVEX NETWORK</p></body></html>';
 
+// Compressed as any web host would serve text, for the app and the empty page alike.
+const COMPRESSED = /^(text\/|application\/(json|manifest))/;
+
+function send(request, response, type, body) {
+  const gzip = COMPRESSED.test(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+  response.writeHead(200, { 'content-type': type, ...(gzip ? { 'content-encoding': 'gzip' } : {}) });
+  response.end(gzip ? gzipSync(body) : body);
+}
+
 function serveDist() {
   const server = createServer(async (request, response) => {
     const path = new URL(request.url, 'http://x').pathname;
     if (path === '/__empty') {
-      response.writeHead(200, { 'content-type': 'text/html' }).end(EMPTY_PAGE);
+      send(request, response, 'text/html', Buffer.from(EMPTY_PAGE));
       return;
     }
     const file = normalize(join(DIST, path === '/' ? 'index.html' : path));
     try {
       if (!file.startsWith(DIST) || !(await stat(file)).isFile()) throw new Error('not found');
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      response.end(await readFile(file));
+      send(request, response, TYPES[extname(file)] ?? 'application/octet-stream', await readFile(file));
     } catch {
       response.writeHead(404).end();
     }

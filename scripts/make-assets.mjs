@@ -286,7 +286,7 @@ const PICTURES = [
   ...CATEGORY_FILES.map(({ file, art }) => ({ file: join(ASSETS, file), art, transparent: true })),
   { file: join(ASSETS, 'motocicleta.png'), art: motorcycle, transparent: true },
   // The wall banner is the first large picture a user sees: palette-reduced to load fast.
-  { file: join(ASSETS, 'mc.png'), art: wallBanner, quantize: true },
+  { file: join(ASSETS, 'mc.png'), art: wallBanner, quantize: true, width: 786 },
   { file: join(ASSETS, 'kovr.png'), art: kovrMark, transparent: true },
   { file: join(ASSETS, 'KorLEASING.png'), art: leasingBanner, quantize: true },
   { file: join(ASSETS, 'af.png'), art: () => channelPicture('#C62828', '#fff', 'AF') },
@@ -308,10 +308,16 @@ function quantizePng(file) {
   execFileSync('pngquant', ['--quality', '60-85', '--speed', '1', '--strip', '--force', '--output', file, file]);
 }
 
-async function render(page, fonts, { file, art, transparent = false, quantize = false }) {
+/** `width` renders the picture at that many pixels across (twice the width it is shown at). */
+async function render(page, fonts, { file, art, transparent = false, quantize = false, width }) {
   const markup = art();
-  await page.setViewportSize(sizeOf(markup));
-  await page.setContent(`<!doctype html><style>${fonts} html,body{margin:0;background:transparent}svg{display:block}</style>${markup}`);
+  const drawn = sizeOf(markup);
+  const scale = width === undefined ? 1 : width / drawn.width;
+  const size = { width: Math.round(drawn.width * scale), height: Math.round(drawn.height * scale) };
+  await page.setViewportSize(size);
+  await page.setContent(
+    `<!doctype html><style>${fonts} html,body{margin:0;background:transparent}svg{display:block;width:${size.width}px;height:${size.height}px}</style>${markup}`,
+  );
   await page.evaluate('document.fonts.ready');
   await mkdir(dirname(file), { recursive: true });
   const jpeg = file.endsWith('.jpg');

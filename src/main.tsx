@@ -2,8 +2,6 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './myApp';
 import { lockPortrait } from './platform/orientation';
 import { startImageDiskCache } from './toolkit/imageDiskCache';
-import './theme/zelt-font.css';
-import './theme/global.css';
 
 async function main(): Promise<void> {
   await lockPortrait();
