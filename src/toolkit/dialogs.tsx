@@ -9,7 +9,8 @@ import {
   DialogTitle,
   Snackbar,
 } from '@mui/material';
-import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { addBackInterceptor } from './backInterceptors';
 import { TAB_BAR_HEIGHT } from './tabbedPageView';
 
 export interface AlertAction {
@@ -98,6 +99,18 @@ export function DialogsHost({ children }: { children: ReactNode }) {
 
   const closeProgress = (id: number) => setProgresses((open) => open.filter((progress) => progress.id !== id));
   const closeSnack = () => setSnack(null);
+
+  // The system back closes the newest modal if it may be dismissed, and is swallowed otherwise.
+  useEffect(() => {
+    const newestAlert = alerts[alerts.length - 1];
+    const newestProgress = progresses[progresses.length - 1];
+    if (!newestAlert && !newestProgress) return undefined;
+    const onBack =
+      newestProgress && (!newestAlert || newestProgress.id > newestAlert.id)
+        ? () => newestProgress.dismissible && closeProgress(newestProgress.id)
+        : () => newestAlert.dismissible !== false && newestAlert.close();
+    return addBackInterceptor(onBack);
+  }, [alerts, progresses]);
 
   return (
     <DialogsContext.Provider value={dialogs}>

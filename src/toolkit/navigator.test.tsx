@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { analyticsObserver } from '../myApp';
 import { createTestSystemBack, installSystemBack } from '../platform/systemBack';
-import { DialogsHost, useDialogs } from './dialogs';
+import { DialogsHost, useDialogs, type Dialogs } from './dialogs';
 import { NavigatorHost, useBackHandler, useNavigator, type Navigator } from './navigator';
 import { OverflowMenu } from './overflowMenu';
 
@@ -189,4 +189,31 @@ describe('the system back', () => {
     act(() => back.press());
     expect(onBack).toHaveBeenCalledTimes(1);
   });
+
+  it('closes a dismissible alert first, and is swallowed by a progress dialog that cannot be dismissed', async () => {
+    const { back } = renderNavigator();
+    await push('detalle');
+    let dialogs!: Dialogs;
+    function Open() {
+      dialogs = useDialogs();
+      return null;
+    }
+    act(() => void navigator.push(() => <Open />));
+    act(() => void dialogs.alert({ content: 'Aviso' }));
+    act(() => back.press());
+    await waitFor(() => expect(screen.queryByText('Aviso')).not.toBeInTheDocument());
+    expect(screen.queryByText('detalle')).toBeInTheDocument();
+
+    let progress!: { close(): void };
+    act(() => {
+      progress = dialogs.progress('Enviando...');
+    });
+    act(() => back.press());
+    expect(screen.getByText('Enviando...')).toBeVisible();
+    act(() => progress.close());
+    await waitFor(() => expect(screen.queryByText('Enviando...')).not.toBeInTheDocument());
+    act(() => back.press());
+    await waitFor(() => expect(document.querySelectorAll('[data-route-kind]')).toHaveLength(2));
+  });
 });
+

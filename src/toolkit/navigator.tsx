@@ -10,9 +10,11 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { systemBack } from '../platform/systemBack';
+import { backInterceptorCount, subscribeBackInterceptors, topBackInterceptor } from './backInterceptors';
 import { CenteredProgress } from './progress';
 
 export type RouteKind = 'page' | 'dialog';
@@ -152,14 +154,20 @@ export function NavigatorHost({ home, homeName = '/', observer }: NavigatorHostP
   }, [makeRoute, report]);
 
   const top = stack[stack.length - 1];
+  const openModals = useSyncExternalStore(subscribeBackInterceptors, backInterceptorCount);
   useEffect(() => {
     const back = systemBack();
-    back.setWantsBack(stack.length > 1 || top.backHandler !== undefined);
+    back.setWantsBack(stack.length > 1 || top.backHandler !== undefined || openModals > 0);
   });
 
   useEffect(
     () =>
       systemBack().listen(() => {
+        const intercept = topBackInterceptor();
+        if (intercept) {
+          intercept();
+          return;
+        }
         const current = stackRef.current;
         const route = current[current.length - 1];
         if (route.backHandler) route.backHandler();
