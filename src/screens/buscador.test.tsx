@@ -174,6 +174,19 @@ describe('taps', () => {
     expect(BuscadorState.lastSearch).toBe('');
   });
 
+  it('leaves the field without the cursor on the results, so a tap on it brings the suggestions back', async () => {
+    await openBuscador('tucson');
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    field.focus();
+    // A tap that does not take the focus, as some web views do.
+    fireEvent.click(await screen.findByRole('button', { name: 'Hyundai Santa Fe' }));
+    expect(await screen.findByText('Toyota Corolla 0')).toBeInTheDocument();
+    expect(field).not.toHaveFocus();
+    await userEvent.setup().click(field);
+    await waitFor(() => expect(screen.queryByText('Toyota Corolla 0')).not.toBeInTheDocument());
+    expect(fetchMMERecomendaciones).toHaveBeenLastCalledWith('Hyundai Santa Fe');
+  });
+
   it('a result remembers the query and opens its details; back shows the results as they were', async () => {
     await openBuscador('corolla');
     await submit();

@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, InputBase, Toolbar } from '@mui/material';
 import { keyframes } from '@emotion/react';
-import { Fragment, useRef, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { TRANSITION_MS } from './navigator';
 
 export type SearchView = 'suggestions' | 'results';
@@ -39,10 +39,12 @@ export function SearchOverlay({
   hint = 'Search',
 }: SearchOverlayProps) {
   const field = useRef<HTMLInputElement>(null);
-  const submit = () => {
-    field.current?.blur();
-    onViewChanged('results');
-  };
+  // The results view never keeps the cursor, however it was reached, so that a tap on the field
+  // always brings the suggestions back.
+  useEffect(() => {
+    if (view === 'results') field.current?.blur();
+  }, [view]);
+  const submit = () => onViewChanged('results');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppBar position="static" color="inherit" elevation={4} sx={{ bgcolor: 'background.paper' }}>
