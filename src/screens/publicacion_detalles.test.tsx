@@ -93,7 +93,7 @@ beforeEach(() => {
 });
 
 describe('the listing details', () => {
-  it('shows the photos, title, specifications, buying guide and seller, in this order', async () => {
+  it('shows the photos, title, technical data, buying guide and seller, in this order', async () => {
     await openDetalles();
     expect(await screen.findByText('TOYOTA COROLLA XSE 2015')).toBeInTheDocument();
     expect(fetchPublicacionDetalles).toHaveBeenCalledWith(1002);

@@ -256,7 +256,7 @@ interface ListingViewProps {
 }
 
 /**
- * One listing: photos, title, specifications, buying guide and seller. The first content with the
+ * One listing: photos, title, technical data, buying guide and seller. The first content with the
  * record of a visit sends "busqueda_event"; the flag stays set until a back action clears it.
  */
 export function ListingView({ request, requestKey, appBar, options }: ListingViewProps) {

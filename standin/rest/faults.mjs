@@ -8,9 +8,9 @@ function isOptionalInteger(value, min, max) {
   return value === undefined || (Number.isInteger(value) && value >= min && value <= max);
 }
 
-export function parseRule(spec) {
-  if (typeof spec !== 'object' || spec === null || Array.isArray(spec)) return null;
-  const { path, method, status, body, delayMs, times } = spec;
+export function parseRule(requested) {
+  if (typeof requested !== 'object' || requested === null || Array.isArray(requested)) return null;
+  const { path, method, status, body, delayMs, times } = requested;
   const valid =
     typeof path === 'string' &&
     path.startsWith('/') &&
