@@ -22,13 +22,10 @@ const BRAND_COLOURS = [
   '#AD1457', '#37474F', '#558B2F', '#D84315', '#0277BD', '#4527A0', '#00695C', '#424242',
 ];
 
-const MARCAS = [
-  'Acura', 'Alfa Romeo', 'Audi', 'Bentley', 'BMW', 'Buick', 'BYD', 'Cadillac', 'Citroen', 'Chery',
-  'Chevrolet', 'Chrysler', 'Daihatsu', 'Dodge', 'Ferrari', 'Fiat', 'Ford', 'Honda', 'Hyundai', 'Infiniti',
-  'Isuzu', 'Jaguar', 'Jeep', 'JMC', 'Kia', 'Land Rover', 'Lexus', 'Lincoln', 'Maserati', 'Maxus',
-  'Mazda', 'Mercedes-Benz', 'MG', 'Mini', 'Mitsubishi', 'Nissan', 'Peugeot', 'Porsche', 'Renault', 'Seat',
-  'Skoda', 'SsangYong', 'Subaru', 'Suzuki', 'Toyota', 'Volkswagen', 'Volvo',
-];
+// The wall's brands; each picture is named after the label without blanks ("Mini Cooper" is "Mini").
+const MARCAS = JSON.parse(await readFile(join(ASSETS, 'marcas.json'), 'utf8')).map((marca) =>
+  marca === 'Mini Cooper' ? 'Mini' : marca,
+);
 
 async function fontFaces() {
   const faces = [];

@@ -89,7 +89,7 @@ function PhotoCard({ index, address }: { index: number; address: string }) {
 
 export function gallery(detalles: PublicacionDetalles): ReactNode[] {
   const photos = PublicacionGallery.getPhotos(detalles);
-  return [...map(photos, (index, address) => <PhotoCard key={index} index={index} address={address} />)];
+  return map(photos, (index, address) => <PhotoCard key={index} index={index} address={address} />);
 }
 
 function Carousel({ cards, height }: { cards: ReactNode[]; height: number }) {

@@ -1,6 +1,7 @@
 import { Avatar, Box, ButtonBase, Card, CardActionArea, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../assets';
+import marcasDelMuro from '../assets/marcas.json';
 import type { Dealer } from '../models';
 import { fetchDealers } from '../services/connector';
 import { useNavigator, type Navigator } from '../toolkit/navigator';
@@ -8,14 +9,8 @@ import { RequestView, useRequest } from '../toolkit/requestView';
 import { BuscadorState } from '../viewModels/buscadorState';
 import { Buscador, PromoScreen } from './routes';
 
-// The ribbon's order, which is also each card's query.
-const marcas = [
-  'Acura', 'Alfa Romeo', 'Audi', 'Bentley', 'BMW', 'Buick', 'BYD', 'Cadillac', 'Citroen', 'Chery',
-  'Chevrolet', 'Chrysler', 'Daihatsu', 'Dodge', 'Ferrari', 'Fiat', 'Ford', 'Honda', 'Hyundai', 'Infiniti',
-  'Isuzu', 'Jaguar', 'Jeep', 'JMC', 'Kia', 'Land Rover', 'Lexus', 'Lincoln', 'Maserati', 'Maxus',
-  'Mazda', 'Mercedes-Benz', 'MG', 'Mini Cooper', 'Mitsubishi', 'Nissan', 'Peugeot', 'Porsche', 'Renault', 'Seat',
-  'Skoda', 'SsangYong', 'Subaru', 'Suzuki', 'Toyota', 'Volkswagen', 'Volvo',
-] as const;
+// The ribbon's order, which is also each card's query; the picture script reads the same list.
+const marcas: readonly string[] = marcasDelMuro;
 
 const pictureOfMarca = (marca: string) =>
   marca === 'Mini Cooper' ? 'assets/marcas/Mini.png' : `assets/marcas/${marca.replaceAll(' ', '')}.png`;
