@@ -21,7 +21,7 @@ export const config = {
   motor1FeedHost: setting(env.VITE_MOTOR1_FEED_HOST, '127.0.0.1:8790'),
   motortrendFeedHost: setting(env.VITE_MOTORTREND_FEED_HOST, '127.0.0.1:8790'),
   autosportFeedHost: setting(env.VITE_AUTOSPORT_FEED_HOST, '127.0.0.1:8790'),
-  f1latamFeedHost: setting(env.VITE_F1LATAM_FEED_HOST, '127.0.0.1:8790'),
+  f1latamFeedHost: setting(env.VITE_F1LATAM_FEED_HOST, '127.0.0.1:8791'),
   radioStreamHost: setting(env.VITE_RADIO_STREAM_HOST, '127.0.0.1'),
   radioProfileUrl: setting(env.VITE_RADIO_PROFILE_URL, 'http://127.0.0.1:8787/radio'),
   radioProgrammeCaption: setting(env.VITE_RADIO_PROGRAMME_CAPTION, 'Rodavia con Rafael Almánzar'),

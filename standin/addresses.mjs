@@ -8,6 +8,10 @@ export const PORTS = {
   authLogging: 4500,
   dev: 5173,
   preview: 4173,
+  storage: 9199,
+  feedsHttps: 8790,
+  feedsHttp: 8791,
+  radio: 8243,
 };
 
 export const urlOf = (port) => `http://${HOST}:${port}`;
