@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { HOST, PORTS, urlOf } from '../standin/addresses.mjs';
+import { expect, test } from './fixtures';
+
+declare global {
+  interface Window {
+    policyViolations: string[];
+  }
+}
+
+/** Records every report of the page's security policy, from the first script on. */
+async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    window.policyViolations = [];
+    document.addEventListener('securitypolicyviolation', (event) => {
+      window.policyViolations.push(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+  // A report arrives as a task after the refused load: let pending ones in before reading.
+  return async () => {
+    await page.waitForTimeout(300);
+    return page.evaluate(() => window.policyViolations);
+  };
+}
+
+const policyOf = (html: string) => /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+
+async function openAndReturn(page: Page, button: string, shown: () => Promise<void>): Promise<void> {
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await shown();
+  // Whatever the screen loads once it is shown (pictures, feeds, the stream) gets its time.
+  await page.waitForTimeout(1_000);
+  await page.getByRole('button', { name: /^(Atrás|Cerrar)$/ }).first().click();
+}
+
+test('the built page carries its policy first, with hashes and no inline script allowance', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const policy = policyOf(html);
+  expect(policy).toBeDefined();
+  expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<style'));
+  const directives = new Map(policy!.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
+  expect(directives.get('script-src')).not.toContain("'unsafe-inline'");
+  expect(directives.get('style-src')).not.toContain("'unsafe-inline'");
+  expect(directives.get('style-src')!.some((source) => source.startsWith("'sha256-"))).toBe(true);
+  expect(directives.get('media-src')).toEqual([urlOf(PORTS.radio)]);
+  expect(directives.get('img-src')).toEqual(expect.arrayContaining(['https:', 'data:', 'blob:']));
+});
+
+test('the policy refuses what it does not list, and lets the radio stream through', async ({ page }) => {
+  const violations = await watchPolicy(page);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Cuenta' })).toBeVisible();
+  const elsewhere = `http://${HOST}:9`;
+  await page.evaluate(
+    ({ elsewhere, radio }) => {
+      void fetch(`${elsewhere}/data`).catch(() => undefined);
+      const script = document.createElement('script');
+      script.src = `${elsewhere}/code.js`;
+      document.head.append(script);
+      const inline = document.createElement('script');
+      inline.textContent = 'window.ranInline = true';
+      document.head.append(inline);
+      new Audio(`${elsewhere}/sound`).play().catch(() => undefined);
+      new Audio(`${radio}/;stream/1`).play().catch(() => undefined);
+      new Image().src = `${elsewhere}/picture.png`;
+    },
+    { elsewhere, radio: urlOf(PORTS.radio) },
+  );
+  await expect
+    .poll(async () => (await violations()).sort())
+    .toEqual(
+      [`connect-src ${elsewhere}/data`, `script-src-elem ${elsewhere}/code.js`, 'script-src-elem inline', `media-src ${elsewhere}/sound`, `img-src ${elsewhere}/picture.png`].sort(),
+    );
+  expect(await page.evaluate(() => 'ranInline' in window)).toBe(false);
+});
+
+test('the main road under the policy: search, a listing with its photos, offers, history and the valuation', async ({ page }) => {
+  const violations = await watchPolicy(page);
+  await page.goto('/');
+  await expect(page.getByText('¡SI LO BUSCAS, LO ENCUENTRAS!')).toBeVisible();
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await page.getByRole('textbox', { name: 'Search' }).pressSequentially('toyota corolla');
+  await page.getByRole('list', { name: 'Sugerencias' }).getByRole('button').filter({ hasText: 'Toyota Corolla XSE' }).click();
+  await page.getByRole('button', { name: /Toyota Corolla XSE.*2015/ }).first().click();
+  await expect(page.getByRole('heading', { name: 'Publicación' })).toBeVisible();
+  await expect(page.getByRole('img').first()).toBeVisible();
+  const guide = page.getByRole('region', { name: 'GUÍA DE COMPRA' });
+  await openAndReturn(page, 'Ver opciones de financiamiento', () => expect(page.getByRole('article').first()).toBeVisible());
+  await expect(guide).toBeVisible();
+  await openAndReturn(page, 'Ver historial de precios', () => expect(page.getByText('Historial de Precio Completo')).toBeVisible());
+  await page.getByRole('button', { name: 'Atrás' }).first().click();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Tasador' }).click();
+  await expect(page.getByRole('heading', { name: 'QUORVEX MARKET REPORT™' })).toBeVisible();
+  expect(await violations()).toEqual([]);
+});
+
+test('the account and services screens under the policy', async ({ page }) => {
+  const violations = await watchPolicy(page);
+  await page.goto('/');
+  await openAndReturn(page, 'Cuenta', () => expect(page.getByRole('button', { name: 'Atrás' })).toBeVisible());
+
+  await page.getByRole('button', { name: 'Servicios' }).click();
+  for (const card of ['RADIO', 'LEASING', 'NOTICIAS']) {
+    await openAndReturn(page, card, () => expect(page.getByRole('button', { name: /^(Atrás|Cerrar)$/ }).first()).toBeVisible());
+    await expect(page.getByRole('heading', { name: 'Servicios de terceros' })).toBeVisible();
+  }
+
+  // A signed-in user's account button opens the profile.
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.zeltUserUID', 'demoVendedor0001');
+    localStorage.setItem('CapacitorStorage.zeltUsername', 'Demo');
+  });
+  await page.goto('/');
+  await openAndReturn(page, 'Cuenta', () => expect(page.getByRole('button', { name: /^(Atrás|Cerrar)$/ }).first()).toBeVisible());
+  expect(await violations()).toEqual([]);
+});
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('registers from the same origin, imports nothing from elsewhere and serves the page under the same policy', async ({ page, request }) => {
+    const violations = await watchPolicy(page);
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const worker = await (await request.get('/sw.js')).text();
+    for (const [, imported] of worker.matchAll(/importScripts\(([^)]*)\)/g)) expect(imported).not.toMatch(/\/\//);
+    await page.reload();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const served = await page.evaluate(() => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'));
+    expect(served).toBe(policyOf(await (await request.get('/')).text())?.replaceAll('&quot;', '"'));
+    await page.getByRole('button', { name: 'Servicios' }).click();
+    await expect(page.getByRole('heading', { name: 'Servicios de terceros' })).toBeVisible();
+    expect(await violations()).toEqual([]);
+  });
+});
