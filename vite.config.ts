@@ -15,9 +15,14 @@ export default defineConfig({
         lang: 'es',
         orientation: 'portrait',
         display: 'standalone',
+        // As the phone apps: grey 800 bars and launch screen, the same icon (art inside the mask's safe zone).
         theme_color: '#424242',
-        background_color: '#ffffff',
-        icons: [{ src: 'icon-512.png', sizes: '512x512', type: 'image/png' }],
+        background_color: '#424242',
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2}'],
