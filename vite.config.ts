@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { releasePlugins } from './build/vitePlugins';
+import { releasePlugins } from './build/vitePlugins.ts';
 
 export default defineConfig({
   plugins: [

@@ -8,9 +8,9 @@ import {
   capacitorConfigProblems,
   infoPlistProblems,
   networkSecurityProblems,
-} from './nativeChecks';
-import { cleartextHosts, NATIVE_FILES, networkSecurityConfig, withTransportSecurity } from './nativeProjects';
-import { loadAppSettings } from './settings';
+} from './nativeChecks.ts';
+import { cleartextHosts, NATIVE_FILES, networkSecurityConfig, withTransportSecurity } from './nativeProjects.ts';
+import { loadAppSettings } from './settings.ts';
 
 const ROOT = resolve(__dirname, '..');
 type FileName = keyof typeof NATIVE_FILES;

@@ -1,6 +1,6 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { AppSettings } from './settings';
+import type { AppSettings } from './settings.ts';
 
 // The phone project files that carry what depends on the settings.
 export const NATIVE_FILES = {

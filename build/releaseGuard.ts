@@ -1,4 +1,4 @@
-import type { Setting } from './settings';
+import type { Setting } from './settings.ts';
 
 // Hosts that name this computer or an emulator's view of it: a phone in a user's hand reaches
 // none of them.

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { AppSettings } from './settings';
+import type { AppSettings } from './settings.ts';
 
 /** The hash source of an inline script or style element's text. */
 export function hashSource(text: string): string {

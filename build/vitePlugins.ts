@@ -1,7 +1,7 @@
 import type { Plugin, ResolvedConfig } from 'vite';
-import { releaseProblems } from './releaseGuard';
-import { contentSecurityPolicy } from './securityPolicy';
-import { listSettings, loadAppSettings } from './settings';
+import { releaseProblems } from './releaseGuard.ts';
+import { contentSecurityPolicy } from './securityPolicy.ts';
+import { listSettings, loadAppSettings } from './settings.ts';
 
 /** A release build (VITE_RELEASE=1) stops when a setting still points at the local stand-ins. */
 function releaseGuard(): Plugin {
