@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { localOnlyReason, releaseProblems } from './releaseGuard.ts';
 import { contentSecurityPolicy, hashSource } from './securityPolicy.ts';
@@ -23,6 +24,18 @@ const RELEASE: AppSettings = {
 const directivesOf = (policy: string) => new Map(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
 
 describe('settings', () => {
+  it('reads the .env files of the mode, as `vite build --mode` does', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'settings-'));
+    try {
+      cpSync(resolve(ROOT, 'src/config.ts'), join(root, 'src/config.ts'));
+      writeFileSync(join(root, '.env.release.local'), 'VITE_RADIO_STREAM_HOST=radio.example.com\n');
+      expect((await loadAppSettings(root, 'release')).radioStreamHost).toBe('radio.example.com');
+      expect((await loadAppSettings(root, 'production')).radioStreamHost).toBe('127.0.0.1');
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
   it('names each setting after the VITE_* variable src/config.ts reads it from, and misses none', async () => {
     const source = readFileSync(resolve(ROOT, 'src/config.ts'), 'utf8');
     const read = [...source.matchAll(/env\.(VITE_\w+)/g)].map(([, name]) => name).sort();

@@ -1,4 +1,4 @@
-import { runnerImport } from 'vite';
+import { loadEnv, runnerImport } from 'vite';
 
 /** The app's settings as src/config.ts resolves them: groups of values, each a text or unset. */
 export interface SettingsTree {
@@ -28,11 +28,15 @@ export interface AppSettings extends SettingsTree {
  * VITE_* variables of the environment), so every tool reads the same values and defaults.
  */
 export async function loadAppSettings(root: string, mode = 'production'): Promise<AppSettings> {
+  // The module runner fills import.meta.env from the environment only; the .env files come in here.
+  const define = Object.fromEntries(
+    Object.entries(loadEnv(mode, root, 'VITE_')).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+  );
   const { module } = await runnerImport<{ config: AppSettings }>('/src/config.ts', {
     root,
     mode,
     configFile: false,
-    envDir: root,
+    define,
     logLevel: 'silent',
   });
   return module.config;
