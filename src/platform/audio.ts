@@ -323,13 +323,19 @@ function createTestAudioPlayer(mode: PlayerMode): TestAudioPlayer {
   };
 }
 
-/** Test double: every player it creates, scripted through its results and events. */
-export function createTestAudioPlatform(): AudioPlatform & { players: TestAudioPlayer[] } {
+/**
+ * Test double: every player it creates, scripted through its results and events; `setUp` scripts
+ * each one as it is created, before its first operation.
+ */
+export function createTestAudioPlatform(
+  setUp: (player: TestAudioPlayer) => void = () => {},
+): AudioPlatform & { players: TestAudioPlayer[] } {
   const players: TestAudioPlayer[] = [];
   return {
     players,
     create(mode) {
       const player = createTestAudioPlayer(mode);
+      setUp(player);
       players.push(player);
       return player;
     },
