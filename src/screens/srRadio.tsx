@@ -268,14 +268,14 @@ export function PlayerWidget(props: PlayerWidgetProps) {
             sx={{ width: '100%', height: 'auto', display: 'block', borderRadius: 2, boxShadow: 4 }}
           />
         </Box>
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, px: 3, pb: 3 }}>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, px: 2, pb: 3 }}>
           <Box sx={{ display: 'flex', gap: 2 }}>
             <ControlButton label="Reproducir" icon={<PlayArrowIcon fontSize="inherit" />} enabled={buttons.play} onTap={() => void state._play()} />
             <ControlButton label="Pausar" icon={<PauseIcon fontSize="inherit" />} enabled={buttons.pause} onTap={() => void state._pause()} />
             <ControlButton label="Detener" icon={<StopIcon fontSize="inherit" />} enabled={buttons.stop} onTap={() => void state._stop()} />
           </Box>
           <Box sx={{ width: '100%', textAlign: 'center' }}>
-            <Typography variant="subtitle1" role="status" sx={{ ...white, fontWeight: 500, letterSpacing: 0.5 }}>
+            <Typography variant="subtitle2" role="status" sx={{ ...white, fontWeight: 500, letterSpacing: 0.5 }}>
               {state._statusText}
             </Typography>
             <Slider

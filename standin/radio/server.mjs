@@ -11,7 +11,9 @@ const BYTES_PER_SAMPLE = 2;
 const BYTE_RATE = SAMPLE_RATE * BYTES_PER_SAMPLE;
 // A live stream has no length: the largest size the header can hold, as streaming encoders write.
 const ENDLESS = 0xffff_ffff;
-const PREBUFFER_SECONDS = 1;
+// A burst on connect, as stream servers send: Chromium starts a WAV stream only once it holds about
+// 230 KB, which the pace alone would take seven seconds to bring.
+const BURST_SAMPLES = (256 * 1024) / BYTES_PER_SAMPLE;
 const TICK_MS = 200;
 
 const CORS_HEADERS = {
@@ -75,7 +77,7 @@ function stream(res, onEnd) {
   let waitingForDrain = false;
   const pump = () => {
     if (waitingForDrain) return;
-    const due = Math.floor(((Date.now() - started) / 1000 + PREBUFFER_SECONDS) * SAMPLE_RATE);
+    const due = BURST_SAMPLES + Math.floor(((Date.now() - started) / 1000) * SAMPLE_RATE);
     if (due <= sent) return;
     const chunk = pcmChunk(sent, due - sent);
     sent = due;
@@ -117,7 +119,7 @@ export async function startRadioStandin({ host = '127.0.0.1', port = 8243, testM
       stream(res, () => open--);
     } else if (testMode && path === '/__standin/streams' && req.method === 'GET') {
       reply(res, 200, 'application/json; charset=utf-8', JSON.stringify({ open, served }), { 'Cache-Control': 'no-store' });
-    } else if (path === STREAM_PATH || path === '/__standin/streams') {
+    } else if (path === STREAM_PATH) {
       reply(res, 405, 'text/plain; charset=utf-8', 'Método no permitido', { Allow: 'GET, HEAD, OPTIONS' });
     } else {
       reply(res, 404, 'text/plain; charset=utf-8', 'No encontrado');
