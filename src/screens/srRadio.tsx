@@ -157,31 +157,33 @@ class _PlayerWidgetState {
     return result;
   }
 
-  async _pause(): Promise<number> {
+  /** Pause and stop: the state changes only on success, the status text whatever the result. */
+  private async command(
+    operation: (player: AudioPlayer) => Promise<number>,
+    onSuccess: () => void,
+    statusText: string,
+  ): Promise<number> {
     const player = this._audioPlayer;
     if (!player) return AUDIO_FAILURE;
-    const result = await player.pause();
-    if (result === AUDIO_SUCCESS) {
-      this.setState(() => {
-        this._playerState = 'paused';
-      });
-    }
-    this._statusText = PAUSADO;
+    const result = await operation(player);
+    if (result === AUDIO_SUCCESS) this.setState(onSuccess);
+    this._statusText = statusText;
     return result;
   }
 
-  async _stop(): Promise<number> {
-    const player = this._audioPlayer;
-    if (!player) return AUDIO_FAILURE;
-    const result = await player.stop();
-    if (result === AUDIO_SUCCESS) {
-      this.setState(() => {
+  _pause(): Promise<number> {
+    return this.command((player) => player.pause(), () => (this._playerState = 'paused'), PAUSADO);
+  }
+
+  _stop(): Promise<number> {
+    return this.command(
+      (player) => player.stop(),
+      () => {
         this._playerState = 'stopped';
         this._position = 0;
-      });
-    }
-    this._statusText = DETENIDO;
-    return result;
+      },
+      DETENIDO,
+    );
   }
 
   _onComplete(): void {

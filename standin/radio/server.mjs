@@ -2,7 +2,7 @@
 // a soft tune as 16-bit PCM WAV sent at the pace it plays, as a live radio sends it. Plain Node,
 // no packages. Test mode adds GET /__standin/streams: how many streams are open and were served.
 import { createServer } from 'node:http';
-import { pathToFileURL } from 'node:url';
+import { publicBaseUrl, runWhenMain } from '../listening.mjs';
 
 export const STREAM_PATH = '/;stream/1';
 
@@ -130,9 +130,8 @@ export async function startRadioStandin({ host = '127.0.0.1', port = 8243, testM
     server.listen(port, host, resolve);
   });
   const actualPort = server.address().port;
-  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   return {
-    url: `http://${shown.includes(':') ? `[${shown}]` : shown}:${actualPort}`,
+    url: publicBaseUrl(host, actualPort),
     port: actualPort,
     close: () =>
       new Promise((resolve, reject) => {
@@ -143,23 +142,4 @@ export async function startRadioStandin({ host = '127.0.0.1', port = 8243, testM
   };
 }
 
-function parseArgs(argv) {
-  const options = { testMode: false };
-  for (let i = 0; i < argv.length; i++) {
-    const [flag, inline] = argv[i].split('=', 2);
-    if (flag === '--test-mode') options.testMode = true;
-    else if (flag === '--port') options.port = Number(inline ?? argv[++i]);
-    else if (flag === '--host') options.host = inline ?? argv[++i];
-    else throw new Error(`Unknown option: ${argv[i]}`);
-  }
-  if (options.port !== undefined && !Number.isInteger(options.port)) throw new Error('--port needs a number');
-  return options;
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const standin = await startRadioStandin(parseArgs(process.argv.slice(2)));
-  console.log(`Radio stand-in streaming at ${standin.url}${STREAM_PATH}`);
-  const stop = () => standin.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-}
+await runWhenMain(import.meta.url, startRadioStandin, (standin) => `Radio stand-in streaming at ${standin.url}${STREAM_PATH}`);
