@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { buttonStates, LIVE_TIME, openRadioAt, STREAM_URL } from './radio';
@@ -5,9 +6,14 @@ import { buttonStates, LIVE_TIME, openRadioAt, STREAM_URL } from './radio';
 const timeLine = (page: Page) => page.getByTestId('radio-time');
 const status = (page: Page) => page.getByRole('status');
 
+/** A screenshot to look at, and no serious or critical accessibility fault on the screen. */
 async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
 }
+
+const mediaSessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
 
 /** The whole seconds the time line shows. */
 async function shownSeconds(page: Page): Promise<number> {
@@ -28,11 +34,14 @@ test('at 22:30 UTC the radio opens live and plays the stand-in stream; pause and
   // A live stream has no length: the slider stays at its start while the time counts.
   await expect(page.getByRole('slider', { name: 'Posición' })).toHaveAttribute('aria-valuenow', '0');
   expect(streamRequests.length).toBeGreaterThanOrEqual(1);
+  // The system's media controls know that the radio plays.
+  expect(await mediaSessionState(page)).toBe('playing');
   await snapshot(page, 'radio-live');
 
   await page.getByRole('button', { name: 'Pausar' }).click();
   await expect(status(page)).toHaveText('PAUSADO');
   expect(await buttonStates(page)).toEqual([true, false, true]);
+  await expect.poll(() => mediaSessionState(page)).toBe('paused');
   const pausedAt = await shownSeconds(page);
   await page.waitForTimeout(1_500);
   expect(await shownSeconds(page)).toBe(pausedAt);
@@ -46,6 +55,7 @@ test('at 22:30 UTC the radio opens live and plays the stand-in stream; pause and
   await expect(status(page)).toHaveText('DETENIDO');
   expect(await buttonStates(page)).toEqual([true, false, false]);
   await expect(timeLine(page)).toHaveText(/^0:00:00\s*$/);
+  await expect.poll(() => mediaSessionState(page)).toBe('none');
   await snapshot(page, 'radio-stopped');
 
   // Play after a stop connects again and starts from the beginning.
