@@ -26,7 +26,7 @@ export interface PlayerWidgetProps {
 
 export type PlayerState = 'stopped' | 'playing' | 'paused';
 
-export const LIVE_HOUR_UTC = 22;
+const LIVE_HOUR_UTC = 22;
 const STREAMING = 'STREAMING...';
 const PAUSADO = 'PAUSADO';
 const DETENIDO = 'DETENIDO';
@@ -47,7 +47,7 @@ export function durationText(ms: number | undefined): string {
 }
 
 /** Which of play, pause and stop a player state allows. */
-export function enabledButtons(state: PlayerState): { play: boolean; pause: boolean; stop: boolean } {
+function enabledButtons(state: PlayerState): { play: boolean; pause: boolean; stop: boolean } {
   return { play: state !== 'playing', pause: state === 'playing', stop: state === 'playing' || state === 'paused' };
 }
 
@@ -70,7 +70,7 @@ class _PlayerWidgetState {
     this.mode = mode;
   }
 
-  private setState(change: () => void = () => {}): void {
+  private setState(change: () => void): void {
     change();
     this.redraw?.();
   }
