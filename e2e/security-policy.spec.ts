@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { HOST, PORTS, urlOf } from '../standin/addresses.mjs';
 import { expect, test } from './fixtures';
+import { LIVE_TIME, openRadioAt } from './radio';
 
 declare global {
   interface Window {
@@ -113,6 +114,14 @@ test('the account and services screens under the policy', async ({ page }) => {
   });
   await page.goto('/');
   await openAndReturn(page, 'Cuenta', () => expect(page.getByRole('button', { name: /^(Atrás|Cerrar)$/ }).first()).toBeVisible());
+  expect(await violations()).toEqual([]);
+});
+
+test('the live radio plays its plain-HTTP stream under the policy', async ({ page }) => {
+  const violations = await watchPolicy(page);
+  await openRadioAt(page, LIVE_TIME);
+  await expect(page.getByRole('status')).toHaveText('STREAMING...');
+  await expect.poll(() => page.getByTestId('radio-time').textContent(), { timeout: 15_000 }).not.toMatch(/^0+:00:0[01]$/);
   expect(await violations()).toEqual([]);
 });
 
