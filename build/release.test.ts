@@ -116,9 +116,9 @@ describe('security policy', () => {
 
   it.each<[string, string, Partial<AppSettings['firebase']>, string[], string[]]>([
     ['the Auth and storage emulators', 'connect-src', { authEmulatorUrl: 'http://127.0.0.1:9099', storageEmulatorHost: '127.0.0.1:9199' }, ['http://127.0.0.1:9099', 'http://127.0.0.1:9199'], ['https://identitytoolkit.googleapis.com']],
-    ['Analytics', 'script-src', { measurementId: 'G-ABC123' }, ['https://www.googletagmanager.com'], []],
+    ['Analytics', 'script-src', { measurementId: 'G-ABC123' }, ['https://*.googletagmanager.com'], []],
     ['Analytics', 'connect-src', { measurementId: 'G-ABC123' }, ['https://*.google-analytics.com'], []],
-    ['no Analytics', 'script-src', {}, [], ['https://www.googletagmanager.com']],
+    ['no Analytics', 'script-src', {}, [], ['https://*.googletagmanager.com']],
   ])('with %s, %s lists what Firebase needs then', (_what, directive, firebase, present, absent) => {
     const settings = { ...RELEASE, firebase: { ...RELEASE.firebase, ...firebase } };
     const sources = directivesOf(contentSecurityPolicy(settings, { scripts: [], styles: [] })).get(directive);

@@ -39,11 +39,12 @@ export function contentSecurityPolicy(settings: AppSettings, inline: InlineConte
   const auth = firebase.authEmulatorUrl
     ? [originOf(firebase.authEmulatorUrl)]
     : ['https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com'];
-  // Firebase Analytics on the web runs Google's tag script and reports to its collectors.
-  const analyticsScripts = firebase.measurementId ? ['https://www.googletagmanager.com'] : [];
+  // Firebase Analytics on the web runs Google's tag script and reports to its collectors (the
+  // sources Google gives for a policy with its tag).
+  const analyticsScripts = firebase.measurementId ? ['https://*.googletagmanager.com'] : [];
   const analyticsConnections = firebase.measurementId
     ? [
-        'https://www.googletagmanager.com',
+        'https://*.googletagmanager.com',
         'https://*.google-analytics.com',
         'https://*.analytics.google.com',
         'https://firebase.googleapis.com',
