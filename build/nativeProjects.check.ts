@@ -98,3 +98,17 @@ it('the written declarations pass the check for any two hosts, and only for thos
   expect(problemsOf(files, radioAndFeed)).toEqual([]);
   expect(problemsOf(files, hosts)).toEqual(expect.arrayContaining([expect.stringContaining('radio.example.com')]));
 });
+
+it('the phone projects carry the current web build and every Capacitor plugin of package.json', () => {
+  const web = readFileSync(join(ROOT, 'dist/index.html'), 'utf8');
+  for (const project of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
+    expect(readFileSync(join(ROOT, project, 'index.html'), 'utf8'), project).toBe(web);
+  }
+  const { dependencies } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+  const plugins = Object.keys(dependencies).filter((name) => name.startsWith('@capacitor/') && name !== '@capacitor/core');
+  const packageSwift = readFileSync(join(ROOT, 'ios/App/CapApp-SPM/Package.swift'), 'utf8');
+  for (const plugin of plugins) {
+    expect(synced.androidPluginSettings, plugin).toContain(`node_modules/${plugin}/android'`);
+    expect(packageSwift, plugin).toContain(`node_modules/${plugin}"`);
+  }
+});
