@@ -182,6 +182,7 @@ export interface AppIdentity {
 export function appIdentityProblems(files: AppIdentity): string[] {
   const manifest = JSON.parse(files.webManifest) as {
     name?: string;
+    short_name?: string;
     orientation?: string;
     theme_color?: string;
     background_color?: string;
@@ -189,14 +190,19 @@ export function appIdentityProblems(files: AppIdentity): string[] {
   };
   const strings = androidResources(files.androidStrings);
   const colours = new Map([...androidResources(files.androidColors), ...androidResources(files.androidLauncherBackground)]);
+  const info = readPlist(files.infoPlist);
   const names = {
     'capacitor appName': (JSON.parse(files.capacitorConfig) as { appName?: string }).appName,
     'Android app_name': strings.get('app_name'),
-    'iOS CFBundleDisplayName': readPlist(files.infoPlist).CFBundleDisplayName,
+    'iOS CFBundleDisplayName': info.CFBundleDisplayName,
   };
   const problems: string[] = [];
   for (const [where, name] of Object.entries(names)) {
     if (name !== manifest.name) problems.push(`The web manifest is called "${manifest.name}", ${where} "${String(name)}".`);
+  }
+  // iOS's short name of the bundle stands where the full name does not fit, as short_name does.
+  if (info.CFBundleName !== manifest.short_name) {
+    problems.push(`The web manifest's short name is "${manifest.short_name}", iOS CFBundleName "${String(info.CFBundleName)}".`);
   }
   if (manifest.orientation !== 'portrait') problems.push('The web manifest is not portrait only.');
   const same = (a: string | undefined, b: string | undefined) => a !== undefined && a.toLowerCase() === b?.toLowerCase();

@@ -81,6 +81,7 @@ it.each<[string, FileName, (text: string) => string, string]>([
   ['no push capability', 'entitlements', (t) => replaced(t, /<key>aps-environment<\/key>\s*<string>[^<]*<\/string>/, ''), 'The push capability (aps-environment) is missing.'],
   ['every fetch through the native layer', 'androidCapacitorConfig', (t) => replaced(t, /"enabled": false/, '"enabled": true'), 'CapacitorHttp reroutes every fetch of the page, the REST client\'s too.'],
   ['no mixed content for the radio', 'iosCapacitorConfig', (t) => replaced(t, /"allowMixedContent": true/, '"allowMixedContent": false'), 'The Android web view refuses the radio\'s plain-HTTP stream.'],
+  ['a short name that differs', 'infoPlist', (t) => replaced(t, '<string>QUORVEX</string>', '<string>App</string>'), 'The web manifest\'s short name is "QUORVEX", iOS CFBundleName "App".'],
   ['a web manifest free to rotate', 'webManifest', (t) => replaced(t, '"orientation":"portrait"', '"orientation":"any"'), 'The web manifest is not portrait only.'],
   ['an Android app of another name', 'androidStrings', (t) => replaced(t, '<string name="app_name">QUORVEX NETWORK</string>', '<string name="app_name">Zelt</string>'), 'The web manifest is called "QUORVEX NETWORK", Android app_name "Zelt".'],
 ])('%s fails the check', (_what, file, change, problem) => {
