@@ -48,5 +48,9 @@ console.log(`
                      Open it in a phone-sized window, e.g. 393 x 852 (the browser's device toolbar).
   REST stand-in:     ${standins.urls.rest}
   Auth emulator:     ${standins.urls.auth}
+  News feeds:        ${standins.urls.feeds} (F1 LATAM: ${urlOf(PORTS.feedsHttp)})
+                     The HTTPS feeds use a certificate made at start: open ${standins.urls.feeds}/
+                     once in the browser you use for the app and accept the warning (Advanced,
+                     then Proceed); until then the news channels show a connection error.
   Ctrl-C stops everything.
 `);
