@@ -106,7 +106,7 @@ export function Leasings() {
       title="Servicio de leasing"
       leading="close"
       floatingAction={
-        <Fab variant="extended" color="secondary" onClick={openChat} sx={{ color: 'common.white', fontWeight: 700 }}>
+        <Fab variant="extended" color="secondary" onClick={openChat} sx={{ color: 'common.white', fontWeight: 700, textTransform: 'none' }}>
           <ChatIcon sx={{ mr: 1 }} />
           Chat
         </Fab>
