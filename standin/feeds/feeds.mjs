@@ -23,7 +23,7 @@ const AUTOFACIL = [
     title: 'Los 10 coches más fiables según los conductores',
     slug: 'coches-mas-fiables',
     pubDate: 'Sat, 28 Nov 2026 17:45:00 +0100',
-    description: escapeXml('<ul><li>Lexus</li><li>Mazda</li></ul> encabezan la clasificación un año más.'),
+    description: escapeXml('<p><b>Lexus</b> y <b>Mazda</b> encabezan la clasificación un año más.</p>'),
   },
 ];
 
