@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
@@ -35,12 +35,14 @@ test('leasing offers: cards with whole amounts, photos that fade in, the questio
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth > 0 && getComputedStyle(img).opacity === '1')).toBe(true);
   await expect(page.getByRole('img', { name: 'KorLEASING' })).toBeVisible();
   await snapshot(page, 'leasing-offers');
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: '¿QUÉ ES UN LEASING?' }).click();
   await expect(page.getByRole('heading', { name: 'KORLEASING' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Preguntas Frecuentes' })).toBeVisible();
   await expect(page.getByText('• Se pueden obtener ventajas fiscales. Para mayor explicación y consulta llamar al 809-555-0100.')).toBeVisible();
   await snapshot(page, 'leasing-questions');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Cerrar' }).last().click();
   await expect(page.getByRole('heading', { name: 'KORLEASING' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Cerrar' }).click();

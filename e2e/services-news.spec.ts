@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { analyticsEvents, expect, test } from './fixtures';
+import { analyticsEvents, expect, expectAccessible, test } from './fixtures';
 
 async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
@@ -26,6 +26,7 @@ test('each channel sends its event and lists its feed under its own title', asyn
   await openHub(page);
   await expect(page.getByRole('main').getByRole('heading', { level: 3 })).toHaveText(channels.map(([tile]) => tile));
   await snapshot(page, 'news-hub');
+  await expectAccessible(page);
   for (const [index, [tile, , nombre, feed, first]] of channels.entries()) {
     const read = page.waitForRequest((request) => request.url() === feed);
     await page.getByRole('heading', { name: tile, exact: true }).click();
@@ -56,6 +57,7 @@ test('items read as plain text: accents of a Latin-1 feed, escaped markup, the d
   const dates = await page.getByRole('main').locator('.MuiTypography-caption').evaluateAll((nodes) => nodes.map((node) => node.textContent));
   expect(dates).toEqual(['Mon, 21 Dec 2026', 'Tue, 1 Dec 2026 ', 'Sat, 28 Nov 2026']);
   await snapshot(page, 'news-autofacil');
+  await expectAccessible(page);
 });
 
 test('a description that is only a picture shows no text, loads nothing and runs nothing', async ({ page }) => {
@@ -97,4 +99,5 @@ test('a feed that cannot be reached shows the error text', async ({ page }) => {
   await expect(page.getByText('Error de conexión con la fuente de noticias.')).toBeVisible();
   await expect(page.getByText('Noticias de último momento')).toHaveCount(0);
   await snapshot(page, 'news-error');
+  await expectAccessible(page);
 });

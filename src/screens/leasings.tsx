@@ -23,6 +23,8 @@ import { LeasingFaq } from './routes';
 // A 1 x 1 fully transparent GIF, held in memory: the photo area stays see-through until it loads.
 const TRANSPARENT_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 const CARD_HEIGHT = 148;
+// An orange deep enough for white labels to read (contrast 4.6:1).
+const LABEL_ORANGE = { bgcolor: '#c45000', color: 'common.white', '&:hover': { bgcolor: '#a84400' } } as const;
 const PHOTO_WIDTH = 132;
 
 export const chatAddress = () => `https://${config.chatHost}/send?phone=${config.leasingChatPhone}`;
@@ -79,10 +81,9 @@ function Encabezado() {
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 2 }}>
         <Button
           variant="contained"
-          color="secondary"
           startIcon={<LightbulbIcon />}
           onClick={() => void navigator.pushDialog(() => <LeasingFaq />)}
-          sx={{ borderRadius: 999, px: 3, color: 'common.white', fontWeight: 700 }}
+          sx={{ ...LABEL_ORANGE, borderRadius: 999, px: 3, fontWeight: 700 }}
         >
           ¿QUÉ ES UN LEASING?
         </Button>
@@ -106,7 +107,7 @@ export function Leasings() {
       title="Servicio de leasing"
       leading="close"
       floatingAction={
-        <Fab variant="extended" color="secondary" onClick={openChat} sx={{ color: 'common.white', fontWeight: 700, textTransform: 'none' }}>
+        <Fab variant="extended" onClick={openChat} sx={{ ...LABEL_ORANGE, fontWeight: 700, textTransform: 'none' }}>
           <ChatIcon sx={{ mr: 1 }} />
           Chat
         </Fab>
