@@ -1,9 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
-
-async function snapshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
-}
+import { expect, expectAccessible, snapshot, test } from './fixtures';
 
 async function openLeasings(page: Page): Promise<void> {
   await page.goto('/');
