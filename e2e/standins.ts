@@ -62,3 +62,11 @@ export async function clearFeedFaults(): Promise<void> {
   assertRunsAlone('clearFeedFaults');
   await send(`${FEEDS_CONTROL_URL}/__standin/faults`, 'DELETE');
 }
+
+/** Streams of the radio stand-in: open now, and served since it started. */
+export async function radioStreams(): Promise<{ open: number; served: number }> {
+  assertRunsAlone('radioStreams');
+  const response = await fetch(`${urlOf(PORTS.radio)}/__standin/streams`);
+  if (!response.ok) throw new Error(`radio streams: ${response.status}`);
+  return (await response.json()) as { open: number; served: number };
+}

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { AUTH_EMULATOR_URL, FIREBASE_PROJECT, HOST, PORTS } from './addresses.mjs';
 import { assertPortFree, ROOT, startProcess, waitUntilAnswers } from './processes.mjs';
 import { startFeedsStandin } from './feeds/server.mjs';
+import { startRadioStandin } from './radio/server.mjs';
 import { startRestStandin } from './rest/server.mjs';
 
 /** The real Firebase Auth emulator (firebase-tools), offline and without its UI. */
@@ -33,6 +34,7 @@ const STANDINS = [
     start: ({ testMode }) =>
       startFeedsStandin({ host: HOST, httpsPort: PORTS.feedsHttps, httpPort: PORTS.feedsHttp, testMode }),
   },
+  { name: 'radio', start: ({ testMode }) => startRadioStandin({ host: HOST, port: PORTS.radio, testMode }) },
 ];
 
 async function closeAll(running) {

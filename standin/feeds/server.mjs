@@ -6,8 +6,8 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { dirname, join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { generate } from 'selfsigned';
+import { publicBaseUrl, runWhenMain } from '../listening.mjs';
 import { ROOT } from '../processes.mjs';
 import { createFaults, parseRule } from '../rest/faults.mjs';
 import { articlePage, feedDocument, FEEDS } from './feeds.mjs';
@@ -96,8 +96,6 @@ function closeServer(server) {
   });
 }
 
-const originOf = (scheme, host, port) => `${scheme}://${host.includes(':') ? `[${host}]` : host}:${port}`;
-
 export async function startFeedsStandin({
   host = '127.0.0.1',
   httpsPort = 8790,
@@ -161,10 +159,9 @@ export async function startFeedsStandin({
   const { key, cert } = await localCertificate(host, certificateFile);
   const secureServer = createHttpsServer({ key, cert }, handler(true));
   const plainServer = createHttpServer(handler(false));
-  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   try {
-    origins.secure = originOf('https', shown, await listen(secureServer, httpsPort, host));
-    origins.plain = originOf('http', shown, await listen(plainServer, httpPort, host));
+    origins.secure = publicBaseUrl(host, await listen(secureServer, httpsPort, host), 'https');
+    origins.plain = publicBaseUrl(host, await listen(plainServer, httpPort, host));
   } catch (error) {
     await Promise.all([closeServer(secureServer), closeServer(plainServer)]);
     throw error;
@@ -176,27 +173,8 @@ export async function startFeedsStandin({
   };
 }
 
-function parseArgs(argv) {
-  const options = { testMode: false };
-  for (let i = 0; i < argv.length; i++) {
-    const [flag, inline] = argv[i].split('=', 2);
-    const value = () => inline ?? argv[++i];
-    if (flag === '--test-mode') options.testMode = true;
-    else if (flag === '--https-port') options.httpsPort = Number(value());
-    else if (flag === '--http-port') options.httpPort = Number(value());
-    else if (flag === '--host') options.host = value();
-    else throw new Error(`Unknown option: ${argv[i]}`);
-  }
-  for (const name of ['httpsPort', 'httpPort']) {
-    if (options[name] !== undefined && !Number.isInteger(options[name])) throw new Error(`--${name} needs a number`);
-  }
-  return options;
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const standin = await startFeedsStandin(parseArgs(process.argv.slice(2)));
-  console.log(`Feeds stand-in listening at ${standin.url} and ${standin.httpUrl}`);
-  const stop = () => standin.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-}
+await runWhenMain(
+  import.meta.url,
+  startFeedsStandin,
+  (standin) => `Feeds stand-in listening at ${standin.url} and ${standin.httpUrl}`,
+);
