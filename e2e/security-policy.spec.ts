@@ -102,9 +102,18 @@ test('the account and services screens under the policy', async ({ page }) => {
   await openAndReturn(page, 'Cuenta', () => expect(page.getByRole('button', { name: 'Atrás' })).toBeVisible());
 
   await page.getByRole('button', { name: 'Servicios' }).click();
-  for (const card of ['RADIO', 'LEASING', 'NOTICIAS']) {
+  for (const card of ['RADIO', 'LEASING']) {
     await openAndReturn(page, card, () => expect(page.getByRole('button', { name: /^(Atrás|Cerrar)$/ }).first()).toBeVisible());
     await expect(page.getByRole('heading', { name: 'Servicios de terceros' })).toBeVisible();
+  }
+  // The news: a feed over HTTPS and F1 LATAM's over plain HTTP.
+  await page.getByRole('button', { name: 'NOTICIAS' }).click();
+  for (const channel of ['Autofácil', 'F1 LATAM']) {
+    await page.getByRole('heading', { name: channel, exact: true }).click();
+    await expect(page.getByText('Noticias de último momento')).toBeVisible();
+    await expect(page.getByRole('main').getByRole('heading', { level: 3 }).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect(page.getByText('Noticias de último momento')).toHaveCount(0);
   }
 
   // A signed-in user's account button opens the profile.
