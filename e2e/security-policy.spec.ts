@@ -9,19 +9,28 @@ declare global {
   }
 }
 
-/** Records every report of the page's security policy, from the first script on. */
-async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
+/**
+ * Records every report of the page's security policy, from the first script on: the page's
+ * violation events, and the console's reports, which also cover inert documents (a DOMParser
+ * document's violations go to that document, not to the page's).
+ */
+async function watchPolicy(page: Page): Promise<{ events(): Promise<string[]>; all(): Promise<string[]> }> {
   await page.addInitScript(() => {
     window.policyViolations = [];
     document.addEventListener('securitypolicyviolation', (event) => {
       window.policyViolations.push(`${event.effectiveDirective} ${event.blockedURI}`);
     });
   });
+  const reported: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) reported.push(message.text());
+  });
   // A report arrives as a task after the refused load: let pending ones in before reading.
-  return async () => {
+  const events = async () => {
     await page.waitForTimeout(300);
     return page.evaluate(() => window.policyViolations);
   };
+  return { events, all: async () => [...(await events()), ...reported] };
 }
 
 const policyOf = (html: string) => /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
@@ -48,7 +57,7 @@ test('the built page carries its policy first, with hashes and no inline script 
 });
 
 test('the policy refuses what it does not list, and lets the radio stream through', async ({ page }) => {
-  const violations = await watchPolicy(page);
+  const policy = await watchPolicy(page);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Cuenta' })).toBeVisible();
   const elsewhere = `http://${HOST}:9`;
@@ -68,15 +77,18 @@ test('the policy refuses what it does not list, and lets the radio stream throug
     { elsewhere, radio: urlOf(PORTS.radio) },
   );
   await expect
-    .poll(async () => (await violations()).sort())
+    .poll(async () => (await policy.events()).sort())
     .toEqual(
       [`connect-src ${elsewhere}/data`, `script-src-elem ${elsewhere}/code.js`, 'script-src-elem inline', `media-src ${elsewhere}/sound`, `img-src ${elsewhere}/picture.png`].sort(),
     );
   expect(await page.evaluate(() => 'ranInline' in window)).toBe(false);
+  // The console reports them too, and also what happens in inert documents.
+  await page.evaluate(() => new DOMParser().parseFromString('<img onerror="window.ranInert = 1">', 'text/html'));
+  await expect.poll(async () => (await policy.all()).filter((line) => line.includes('inline event handler'))).toHaveLength(1);
 });
 
 test('the main road under the policy: search, a listing with its photos, offers, history and the valuation', async ({ page }) => {
-  const violations = await watchPolicy(page);
+  const policy = await watchPolicy(page);
   await page.goto('/');
   await expect(page.getByText('¡SI LO BUSCAS, LO ENCUENTRAS!')).toBeVisible();
   await page.getByRole('button', { name: 'Buscar' }).click();
@@ -93,11 +105,11 @@ test('the main road under the policy: search, a listing with its photos, offers,
   await page.goto('/');
   await page.getByRole('button', { name: 'Tasador' }).click();
   await expect(page.getByRole('heading', { name: 'QUORVEX MARKET REPORT™' })).toBeVisible();
-  expect(await violations()).toEqual([]);
+  expect(await policy.all()).toEqual([]);
 });
 
 test('the account and services screens under the policy', async ({ page }) => {
-  const violations = await watchPolicy(page);
+  const policy = await watchPolicy(page);
   await page.goto('/');
   await openAndReturn(page, 'Cuenta', () => expect(page.getByRole('button', { name: 'Atrás' })).toBeVisible());
 
@@ -106,9 +118,9 @@ test('the account and services screens under the policy', async ({ page }) => {
     await openAndReturn(page, card, () => expect(page.getByRole('button', { name: /^(Atrás|Cerrar)$/ }).first()).toBeVisible());
     await expect(page.getByRole('heading', { name: 'Servicios de terceros' })).toBeVisible();
   }
-  // The news: a feed over HTTPS and F1 LATAM's over plain HTTP.
+  // The news: every channel, the four HTTPS feeds and F1 LATAM's over plain HTTP.
   await page.getByRole('button', { name: 'NOTICIAS' }).click();
-  for (const channel of ['Autofácil', 'F1 LATAM']) {
+  for (const channel of ['Autofácil', 'Motor1', 'Motortrend', 'F1 Autosport', 'F1 LATAM']) {
     await page.getByRole('heading', { name: channel, exact: true }).click();
     await expect(page.getByText('Noticias de último momento')).toBeVisible();
     await expect(page.getByRole('main').getByRole('heading', { level: 3 }).first()).toBeVisible();
@@ -123,22 +135,22 @@ test('the account and services screens under the policy', async ({ page }) => {
   });
   await page.goto('/');
   await openAndReturn(page, 'Cuenta', () => expect(page.getByRole('button', { name: /^(Atrás|Cerrar)$/ }).first()).toBeVisible());
-  expect(await violations()).toEqual([]);
+  expect(await policy.all()).toEqual([]);
 });
 
 test('the live radio plays its plain-HTTP stream under the policy', async ({ page }) => {
-  const violations = await watchPolicy(page);
+  const policy = await watchPolicy(page);
   await openRadioAt(page, LIVE_TIME);
   await expect(page.getByRole('status')).toHaveText('STREAMING...');
   await expect.poll(() => page.getByTestId('radio-time').textContent(), { timeout: 15_000 }).not.toMatch(/^0+:00:0[01]$/);
-  expect(await violations()).toEqual([]);
+  expect(await policy.all()).toEqual([]);
 });
 
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
   test('registers from the same origin, imports nothing from elsewhere and serves the page under the same policy', async ({ page, request }) => {
-    const violations = await watchPolicy(page);
+    const policy = await watchPolicy(page);
     await page.goto('/');
     await page.evaluate(() => navigator.serviceWorker.ready);
     const worker = await (await request.get('/sw.js')).text();
@@ -149,6 +161,6 @@ test.describe('with the service worker', () => {
     expect(served).toBe(policyOf(await (await request.get('/')).text())?.replaceAll('&quot;', '"'));
     await page.getByRole('button', { name: 'Servicios' }).click();
     await expect(page.getByRole('heading', { name: 'Servicios de terceros' })).toBeVisible();
-    expect(await violations()).toEqual([]);
+    expect(await policy.all()).toEqual([]);
   });
 });
