@@ -5,6 +5,9 @@
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 const TOOLS = 'http://schemas.android.com/tools';
 
+// The schemes the URL opener hands to the phone (web pages, the leasing chat).
+const OPENED_SCHEMES = ['https', 'http'];
+
 const BROAD_STORAGE = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -51,6 +54,14 @@ export function androidManifestProblems(appManifest: string, pluginManifests: re
     (element) => androidAttribute(element, 'name') === 'photopicker_activity:0:required',
   );
   if (!pickerBackport) problems.push('The backported photo picker is not requested.');
+  const viewable = [...manifest.getElementsByTagName('queries')].flatMap((queries) =>
+    [...queries.getElementsByTagName('intent')]
+      .filter((intent) => [...intent.getElementsByTagName('action')].some((action) => androidAttribute(action, 'name') === 'android.intent.action.VIEW'))
+      .flatMap((intent) => [...intent.getElementsByTagName('data')].map((data) => androidAttribute(data, 'scheme'))),
+  );
+  for (const scheme of OPENED_SCHEMES) {
+    if (!viewable.includes(scheme)) problems.push(`No VIEW query for ${scheme}: the URL opener cannot tell whether a web page opens.`);
+  }
   return problems;
 }
 
@@ -118,6 +129,10 @@ export function infoPlistProblems(infoPlist: string, entitlements: string, hosts
   for (const key of USAGE_TEXTS) {
     const text = info[key];
     if (typeof text !== 'string' || text.trim() === '') problems.push(`${key} has no usage text.`);
+  }
+  const queried = Array.isArray(info.LSApplicationQueriesSchemes) ? info.LSApplicationQueriesSchemes : [];
+  for (const scheme of OPENED_SCHEMES) {
+    if (!queried.includes(scheme)) problems.push(`LSApplicationQueriesSchemes lacks ${scheme}: the URL opener cannot tell whether a web page opens.`);
   }
   const modes = Array.isArray(info.UIBackgroundModes) ? info.UIBackgroundModes : [];
   if (!modes.includes('audio')) problems.push('The audio background mode is missing: the radio stops on the lock screen.');

@@ -65,6 +65,8 @@ it.each<[string, FileName, (text: string) => string, string]>([
     (t) => replaced(t, '<uses-permission android:name="android.permission.INTERNET" />', '<uses-permission android:name="android.permission.INTERNET" /><uses-permission android:name="android.permission.READ_MEDIA_IMAGES" />'),
     'android.permission.READ_MEDIA_IMAGES is a broad storage permission; the gallery goes through the photo picker.',
   ],
+  ['no query for web pages', 'androidManifest', (t) => replaced(t, '<data android:scheme="https" />', ''), 'No VIEW query for https: the URL opener cannot tell whether a web page opens.'],
+  ['web pages not queried on iOS', 'infoPlist', (t) => replaced(t, '<string>http</string>', ''), 'LSApplicationQueriesSchemes lacks http: the URL opener cannot tell whether a web page opens.'],
   ['cleartext for another host', 'networkSecurityConfig', (t) => replaced(t, '</domain-config>', '<domain>ads.example.com</domain></domain-config>'), 'Plain HTTP is allowed for ads.example.com, which is neither the radio nor F1 LATAM.'],
   ['cleartext by default', 'networkSecurityConfig', (t) => replaced(t, '<base-config cleartextTrafficPermitted="false" />', '<base-config cleartextTrafficPermitted="true" />'), 'The base configuration does not refuse plain HTTP.'],
   ['an iPhone free to rotate', 'infoPlist', (t) => replaced(t, '<string>UIInterfaceOrientationPortrait</string>', '<string>UIInterfaceOrientationPortrait</string><string>UIInterfaceOrientationLandscapeLeft</string>'), 'UISupportedInterfaceOrientations allows more than portrait.'],
