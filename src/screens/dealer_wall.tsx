@@ -10,6 +10,7 @@ import { useNavigator } from '../toolkit/navigator';
 import { AppPage, LeadingButton } from '../toolkit/page';
 import { RequestView, useRequest } from '../toolkit/requestView';
 import { ShowroomGrid } from '../toolkit/showroomGrid';
+import { wrapAnywhere } from '../toolkit/text';
 import { Filtros } from '../viewModels/filtros';
 import { BusquedaDealerWall, Detalles } from './routes';
 
@@ -38,7 +39,7 @@ function Showroom({ list, usuario }: { list: Publicacion[]; usuario: string }) {
           </Typography>
         </Box>
       </Box>
-      <Typography variant="subtitle1" sx={{ px: 2, pb: 1, fontWeight: 500 }}>{`@${usuario}`}</Typography>
+      <Typography variant="subtitle1" sx={{ px: 2, pb: 1, fontWeight: 500, ...wrapAnywhere }}>{`@${usuario}`}</Typography>
       <Verified usuario={usuario} body={list} />
       <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', py: 1.25, textAlign: 'center', mt: 1 }}>
         <Typography variant="subtitle2" component="h2" sx={{ fontWeight: 700, letterSpacing: 1.5 }}>
