@@ -38,6 +38,17 @@ async function clearOfChevron(row: Locator): Promise<void> {
   expect(text!.x + text!.width).toBeLessThanOrEqual(chevron!.x + 0.5);
 }
 
+/** Types `query` in a new search and checks that its one suggestion wraps clear of its chevron. */
+async function onlySuggestion(page: Page, list: string, query: string): Promise<Locator> {
+  await openSearch(page);
+  await field(page).pressSequentially(query);
+  const suggestion = page.getByRole('list', { name: list }).getByRole('listitem');
+  await expect(suggestion).toHaveCount(1);
+  expect(await spill(suggestion)).toEqual({ inside: 0, page: 0 });
+  await clearOfChevron(suggestion.getByRole('button'));
+  return suggestion.getByRole('button');
+}
+
 test('a 10,000-character suggestion, result and listing wrap inside their rows and cards', async ({ page }) => {
   const mme = `Toyota${LONG}`;
   await page.route(/\/api\/kovr\/mme$/, (route) => route.fulfill(json([{ MarcaModeloEdicion: mme }])));
@@ -65,14 +76,7 @@ test('a 10,000-character suggestion, result and listing wrap inside their rows a
       }),
     ),
   );
-  await openSearch(page);
-  await field(page).pressSequentially('toy');
-  const suggestion = page.getByRole('list', { name: 'Sugerencias' }).getByRole('listitem');
-  await expect(suggestion).toHaveCount(1);
-  expect(await spill(suggestion)).toEqual({ inside: 0, page: 0 });
-  await clearOfChevron(suggestion.getByRole('button'));
-
-  await suggestion.getByRole('button').click();
+  await (await onlySuggestion(page, 'Sugerencias', 'toy')).click();
   const result = page.getByRole('main').getByRole('button').filter({ hasText: String(IMPOSSIBLE_YEAR) });
   await expect(result).toContainText(mme);
   expect(await spill(result)).toEqual({ inside: 0, page: 0 });
@@ -94,14 +98,7 @@ test('a 10,000-character dealer name wraps in its suggestion and on its showroom
   const usuario = `Autos${LONG}`;
   await page.route(/\/api\/zelt\/dealers$/, (route) => route.fulfill(json([{ Usuario: usuario }])));
   await page.route(/\/api\/zelt\/dealer\//, (route) => route.fulfill(json([])));
-  await openSearch(page);
-  await field(page).pressSequentially('@aut');
-  const suggestion = page.getByRole('list', { name: 'Vendedores' }).getByRole('listitem');
-  await expect(suggestion).toHaveCount(1);
-  expect(await spill(suggestion)).toEqual({ inside: 0, page: 0 });
-  await clearOfChevron(suggestion.getByRole('button'));
-
-  await suggestion.getByRole('button').click();
+  await (await onlySuggestion(page, 'Vendedores', '@aut')).click();
   await expect(page.getByRole('heading', { name: 'SHOWROOM DIGITAL' })).toBeVisible();
   const main = page.getByRole('main').filter({ has: page.getByRole('heading', { name: 'SHOWROOM DIGITAL' }) });
   expect(await spill(main)).toEqual({ inside: 0, page: 0 });
