@@ -1,5 +1,5 @@
 import { test } from '@playwright/test';
-import { AUTH_EMULATOR_URL, FIREBASE_PROJECT, REST_STANDIN_URL } from '../standin/addresses.mjs';
+import { AUTH_EMULATOR_URL, FIREBASE_PROJECT, PORTS, REST_STANDIN_URL, urlOf } from '../standin/addresses.mjs';
 
 /** A fault of the REST stand-in: `path` is a prefix of the raw request path. */
 export interface FaultRule {
@@ -43,4 +43,12 @@ export async function setFault(rule: FaultRule): Promise<void> {
 export async function clearFaults(): Promise<void> {
   assertRunsAlone('clearFaults');
   await send(`${REST_STANDIN_URL}/__standin/faults`, 'DELETE');
+}
+
+/** Streams of the radio stand-in: open now, and served since it started. */
+export async function radioStreams(): Promise<{ open: number; served: number }> {
+  assertRunsAlone('radioStreams');
+  const response = await fetch(`${urlOf(PORTS.radio)}/__standin/streams`);
+  if (!response.ok) throw new Error(`radio streams: ${response.status}`);
+  return (await response.json()) as { open: number; served: number };
 }

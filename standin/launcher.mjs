@@ -3,6 +3,7 @@
 import { join } from 'node:path';
 import { AUTH_EMULATOR_URL, FIREBASE_PROJECT, HOST, PORTS } from './addresses.mjs';
 import { assertPortFree, ROOT, startProcess, waitUntilAnswers } from './processes.mjs';
+import { startRadioStandin } from './radio/server.mjs';
 import { startRestStandin } from './rest/server.mjs';
 
 /** The real Firebase Auth emulator (firebase-tools), offline and without its UI. */
@@ -27,6 +28,7 @@ async function startAuthEmulator() {
 const STANDINS = [
   { name: 'rest', start: ({ testMode }) => startRestStandin({ host: HOST, port: PORTS.rest, testMode }) },
   { name: 'auth', start: () => startAuthEmulator() },
+  { name: 'radio', start: ({ testMode }) => startRadioStandin({ host: HOST, port: PORTS.radio, testMode }) },
 ];
 
 async function closeAll(running) {

@@ -2,6 +2,7 @@
 import { join } from 'node:path';
 import { AUTH_EMULATOR_URL, HOST, PORTS, urlOf } from './addresses.mjs';
 import { startStandins } from './launcher.mjs';
+import { STREAM_PATH } from './radio/server.mjs';
 import { assertPortFree, ROOT, startProcess, waitUntilAnswers } from './processes.mjs';
 
 async function startDevServer() {
@@ -48,5 +49,8 @@ console.log(`
                      Open it in a phone-sized window, e.g. 393 x 852 (the browser's device toolbar).
   REST stand-in:     ${standins.urls.rest}
   Auth emulator:     ${standins.urls.auth}
+  Radio stream:      ${standins.urls.radio}${STREAM_PATH}
+                     The programme is live 22:00-22:59 UTC (18:00-18:59 in Santo Domingo); the
+                     radio screen shows its schedule at other hours.
   Ctrl-C stops everything.
 `);
