@@ -3,21 +3,25 @@
 import { pathToFileURL } from 'node:url';
 
 /** The address to reach a server listening on `host`: an any-address is reached on the loopback. */
-export function publicBaseUrl(host, port) {
+export function publicBaseUrl(host, port, scheme = 'http') {
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+  return `${scheme}://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
 }
 
 function parseArgs(argv) {
   const options = { testMode: false };
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].split('=', 2);
+    // `--port`, and `--https-port` or `--http-port` for a stand-in with two.
+    const port = /^--((?:https?-)?port)$/.exec(flag);
     if (flag === '--test-mode') options.testMode = true;
-    else if (flag === '--port') options.port = Number(inline ?? argv[++i]);
-    else if (flag === '--host') options.host = inline ?? argv[++i];
+    else if (port) {
+      const name = port[1].replace(/-(\w)/g, (_, letter) => letter.toUpperCase());
+      options[name] = Number(inline ?? argv[++i]);
+      if (!Number.isInteger(options[name])) throw new Error(`${flag} needs a number`);
+    } else if (flag === '--host') options.host = inline ?? argv[++i];
     else throw new Error(`Unknown option: ${argv[i]}`);
   }
-  if (options.port !== undefined && !Number.isInteger(options.port)) throw new Error('--port needs a number');
   return options;
 }
 
