@@ -1,6 +1,7 @@
 // `npm start`: the stand-ins, the Auth emulator and the Vite dev server, until Ctrl-C.
 import { join } from 'node:path';
 import { AUTH_EMULATOR_URL, HOST, PORTS, urlOf } from './addresses.mjs';
+import { DEMO_ACCOUNT } from './demoAccount.mjs';
 import { startStandins } from './launcher.mjs';
 import { assertPortFree, ROOT, startProcess, waitUntilAnswers } from './processes.mjs';
 
@@ -48,5 +49,6 @@ console.log(`
                      Open it in a phone-sized window, e.g. 393 x 852 (the browser's device toolbar).
   REST stand-in:     ${standins.urls.rest}
   Auth emulator:     ${standins.urls.auth}
+  Demo account:      ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}   (sign in with the account button)
   Ctrl-C stops everything.
 `);
