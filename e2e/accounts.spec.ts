@@ -9,12 +9,17 @@ import {
   openSignIn,
   sentEmails,
   signIn,
-  snapshot,
   storedSession,
   under,
   uniqueEmail,
 } from './accounts';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, snapshot, test } from './fixtures';
+
+/** A screenshot to look at, and no serious or critical accessibility fault on the screen. */
+async function look(page: Page, name: string): Promise<void> {
+  await snapshot(page, name);
+  await expectAccessible(page);
+}
 
 const profileTitle = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
 const wall = (page: Page) => page.getByText('¡SI LO BUSCAS, LO ENCUENTRAS!');
@@ -23,7 +28,7 @@ const routes = (page: Page) => page.locator('[data-route-kind]');
 test('a new user creates an account, is sent to sign in, and signs in to the profile', async ({ page }) => {
   const email = uniqueEmail('nueva');
   await openSignIn(page);
-  await snapshot(page, 'sign-in');
+  await look(page, 'sign-in');
   await page.getByRole('button', { name: 'CREAR CUENTA NUEVA' }).click();
   await expect(page.getByRole('heading', { name: 'CREA TU CUENTA' })).toBeVisible();
 
@@ -36,7 +41,7 @@ test('a new user creates an account, is sent to sign in, and signs in to the pro
   ]) {
     await under(page, label).toHaveAccessibleDescription(message);
   }
-  await snapshot(page, 'sign-up-empty');
+  await look(page, 'sign-up-empty');
 
   await field(page, 'Nombre de Usuario').fill('  Ana "La" Gómez ');
   await field(page, 'Celular').pressSequentially('809-555-12345');
@@ -54,7 +59,7 @@ test('a new user creates an account, is sent to sign in, and signs in to the pro
 
   const created = page.getByRole('dialog', { name: '¡Tu cuenta ha sido creada!' });
   await expect(created).toContainText('Ya puedes acceder a ZELT.');
-  await snapshot(page, 'sign-up-done');
+  await look(page, 'sign-up-done');
   await created.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('heading', { name: 'QUORVEX NETWORK' })).toBeVisible();
   expect(await storedSession(page)).toEqual({ uid: null, username: null });
@@ -76,7 +81,7 @@ test('the demo account signs in; closing the profile keeps it signed in, and the
   await expect(profileTitle(page, 'Vendedor Demo')).toBeVisible();
   await expect(page.getByRole('button', { name: 'PUBLICAR' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'SHOWROOM' })).toBeVisible();
-  await snapshot(page, 'profile');
+  await look(page, 'profile');
 
   // Back from the profile after signing in shows the sign-in screen below it.
   await page.goBack();
@@ -85,7 +90,7 @@ test('the demo account signs in; closing the profile keeps it signed in, and the
 
   await page.getByRole('button', { name: 'Configuración' }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['Editar perfil', 'Cerrar sesión']);
-  await snapshot(page, 'profile-menu');
+  await look(page, 'profile-menu');
   await page.keyboard.press('Escape');
 
   await page.getByRole('button', { name: 'Cerrar' }).click();
@@ -111,7 +116,7 @@ test('editing the profile puts the typed values, opens a profile with the new na
   await expect(field(page, 'Nombre de Usuario')).toHaveValue('Luis Peña');
   await expect(field(page, 'Teléfono / Celular')).toHaveValue('8095550000');
   await expect(field(page, 'Dirección')).toHaveValue('');
-  await snapshot(page, 'edit');
+  await look(page, 'edit');
 
   await page.getByRole('button', { name: 'ACTUALIZAR DATOS' }).click();
   await under(page, 'Dirección').toHaveAccessibleDescription('Por favor inserta tu dirección.');
@@ -171,7 +176,7 @@ test.describe('sign-in failures show under "Correo" and store nothing', () => {
     await openSignIn(page);
     await signIn(page, email, 'otra-clave');
     await under(page, 'Correo').toHaveAccessibleDescription('El correo / contraseña no coincide con ninguna cuenta.');
-    await snapshot(page, 'sign-in-wrong-password');
+    await look(page, 'sign-in-wrong-password');
     await field(page, 'Correo').fill(uniqueEmail('nadie'));
     await under(page, 'Correo').toHaveAccessibleDescription('El correo / contraseña no coincide con ninguna cuenta.');
     await page.getByRole('button', { name: 'ENTRAR' }).click();
@@ -213,7 +218,7 @@ test('creating an account with an address that already has one, or a malformed o
   await field(page, 'Contraseña').fill('secreta');
   await page.getByRole('button', { name: 'CREAR CUENTA' }).click();
   await under(page, 'Correo').toHaveAccessibleDescription('Ya existe una cuenta con este correo.');
-  await snapshot(page, 'sign-up-in-use');
+  await look(page, 'sign-up-in-use');
   await field(page, 'Correo').fill('carmen.correo.example');
   await page.getByRole('button', { name: 'CREAR CUENTA' }).click();
   await under(page, 'Correo').toHaveAccessibleDescription('Por favor inserta un correo válido.');
@@ -247,7 +252,7 @@ test('a password reset sends the e-mail; "Salir" goes back to sign-in', async ({
   await page.getByRole('button', { name: 'ENVÍAME LA CONTRASEÑA' }).click();
   const sent = page.getByRole('dialog', { name: '¡Contraseña restablecida!' });
   await expect(sent).toContainText('Te hemos enviado un correo de confirmación. Revisa tu bandeja de entrada.');
-  await snapshot(page, 'reset-sent');
+  await look(page, 'reset-sent');
   expect(await sentEmails(email)).toEqual([expect.objectContaining({ requestType: 'PASSWORD_RESET' })]);
 
   await sent.getByRole('button', { name: 'Salir' }).click();

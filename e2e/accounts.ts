@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 import { AUTH_EMULATOR_URL, FIREBASE_PROJECT, REST_STANDIN_URL } from '../standin/addresses.mjs';
 
 // Accounts made for one test: each gets an address of its own, so parallel tests never meet.
@@ -80,9 +80,6 @@ export const storedSession = (page: Page) =>
     username: localStorage.getItem('CapacitorStorage.zeltUsername'),
   }));
 
-export async function snapshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
-}
 
 /** How many signed-in users the Firebase SDK keeps on the device. */
 export const firebaseSessions = (page: Page) =>
