@@ -1,5 +1,6 @@
 import { test } from '@playwright/test';
 import { AUTH_EMULATOR_URL, FIREBASE_PROJECT, PORTS, REST_STANDIN_URL, urlOf } from '../standin/addresses.mjs';
+import { seedDemoAccount } from '../standin/authSeed.mjs';
 
 // The feeds stand-in takes its faults on its plain-HTTP port; they apply to both of its ports.
 const FEEDS_CONTROL_URL = urlOf(PORTS.feedsHttp);
@@ -31,12 +32,13 @@ async function send(url: string, method: string, body?: unknown): Promise<void> 
   if (!response.ok) throw new Error(`${method} ${url}: ${response.status} ${await response.text()}`);
 }
 
-/** Sample data back to its start, no faults, no accounts in the Auth emulator. */
+/** Sample data back to its start, no faults, no accounts in the Auth emulator but the demo account. */
 export async function resetStandins(): Promise<void> {
   assertRunsAlone('resetStandins');
   await send(`${REST_STANDIN_URL}/__standin/reset`, 'POST');
   await send(`${FEEDS_CONTROL_URL}/__standin/reset`, 'POST');
   await send(`${AUTH_EMULATOR_URL}/emulator/v1/projects/${FIREBASE_PROJECT}/accounts`, 'DELETE');
+  await seedDemoAccount();
 }
 
 export async function setFault(rule: FaultRule): Promise<void> {

@@ -1,6 +1,7 @@
 // `npm start`: the stand-ins, the Auth emulator and the Vite dev server, until Ctrl-C.
 import { join } from 'node:path';
 import { AUTH_EMULATOR_URL, HOST, PORTS, urlOf } from './addresses.mjs';
+import { DEMO_ACCOUNT } from './demoAccount.mjs';
 import { startStandins } from './launcher.mjs';
 import { STREAM_PATH } from './radio/server.mjs';
 import { assertPortFree, ROOT, startProcess, waitUntilAnswers } from './processes.mjs';
@@ -56,5 +57,6 @@ console.log(`
   Radio stream:      ${standins.urls.radio}${STREAM_PATH}
                      The programme is live 22:00-22:59 UTC (18:00-18:59 in Santo Domingo); the
                      radio screen shows its schedule at other hours.
+  Demo account:      ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}   (sign in with the account button)
   Ctrl-C stops everything.
 `);
