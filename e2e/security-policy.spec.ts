@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { HOST, PORTS, urlOf } from '../standin/addresses.mjs';
+import { createAccount, field, openSignIn, signIn, uniqueEmail } from './accounts';
 import { expect, test } from './fixtures';
 import { LIVE_TIME, openRadioAt } from './radio';
 
@@ -108,11 +109,27 @@ test('the main road under the policy: search, a listing with its photos, offers,
   expect(await policy.all()).toEqual([]);
 });
 
-test('the account and services screens under the policy', async ({ page }) => {
+test('the account screens under the policy: sign-in, a new account, a password reset, the profile and its editing', async ({ page }) => {
+  const policy = await watchPolicy(page);
+  const email = uniqueEmail('politica');
+  await createAccount(email, 'secreta', 'Rosa Peralta');
+  await openSignIn(page);
+  await openAndReturn(page, 'CREAR CUENTA NUEVA', () => expect(page.getByRole('heading', { name: 'CREA TU CUENTA' })).toBeVisible());
+  await page.getByRole('button', { name: '¿Olvidaste la contraseña?' }).click();
+  await expect(page.getByRole('heading', { name: 'INSERTA EL CORREO' })).toBeVisible();
+  await page.getByRole('button', { name: /^(Atrás|Cerrar|Salir)$/ }).first().click();
+  await signIn(page, email, 'secreta');
+  await expect(page.getByRole('heading', { level: 1, name: 'Rosa Peralta' })).toBeVisible();
+  await page.getByRole('button', { name: 'Configuración' }).click();
+  await page.getByRole('menuitem', { name: 'Editar perfil' }).click();
+  await expect(field(page, 'Nombre de Usuario')).toHaveValue('Rosa Peralta');
+  await page.waitForTimeout(1_000);
+  expect(await policy.all()).toEqual([]);
+});
+
+test('the services under the policy', async ({ page }) => {
   const policy = await watchPolicy(page);
   await page.goto('/');
-  await openAndReturn(page, 'Cuenta', () => expect(page.getByRole('button', { name: 'Atrás' })).toBeVisible());
-
   await page.getByRole('button', { name: 'Servicios' }).click();
   for (const card of ['RADIO', 'LEASING']) {
     await openAndReturn(page, card, () => expect(page.getByRole('button', { name: /^(Atrás|Cerrar)$/ }).first()).toBeVisible());
@@ -128,13 +145,6 @@ test('the account and services screens under the policy', async ({ page }) => {
     await expect(page.getByText('Noticias de último momento')).toHaveCount(0);
   }
 
-  // A signed-in user's account button opens the profile.
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.zeltUserUID', 'demoVendedor0001');
-    localStorage.setItem('CapacitorStorage.zeltUsername', 'Demo');
-  });
-  await page.goto('/');
-  await openAndReturn(page, 'Cuenta', () => expect(page.getByRole('button', { name: /^(Atrás|Cerrar)$/ }).first()).toBeVisible());
   expect(await policy.all()).toEqual([]);
 });
 
