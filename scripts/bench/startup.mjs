@@ -1,0 +1,57 @@
+// Initial JavaScript (gzipped) and the cold-start largest contentful paint on a throttled phone
+// profile against the empty page.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { DIST, EMPTY_PATH, medianOf3 } from './serve.mjs';
+
+const JS_BUDGET_KB = 150;
+const LCP_RATIO_BUDGET = 1.2;
+
+export const initialJavaScript = {
+  name: 'initial JavaScript',
+  async run() {
+    const html = await readFile(join(DIST, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]);
+    let total = 0;
+    for (const script of new Set(scripts)) total += gzipSync(await readFile(join(DIST, script))).length;
+    const kb = total / 1024;
+    return [{ label: 'initial JavaScript', value: `${kb.toFixed(1)} KB gzipped`, budget: `< ${JS_BUDGET_KB} KB`, ok: kb < JS_BUDGET_KB }];
+  },
+};
+
+async function largestContentfulPaint(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 393, height: 852 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(() => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) globalThis.__lcp = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForTimeout(3000);
+  const lcp = await page.evaluate(() => globalThis.__lcp ?? NaN);
+  await context.close();
+  return lcp;
+}
+
+export const coldStartPaint = {
+  name: 'cold start LCP',
+  async run({ browser, base }) {
+    const empty = await medianOf3(() => largestContentfulPaint(browser, `${base}${EMPTY_PATH}`));
+    const app = await medianOf3(() => largestContentfulPaint(browser, `${base}/`));
+    const ratio = app / empty;
+    return [
+      {
+        label: 'cold start LCP',
+        value: `app ${app.toFixed(0)} ms, empty page ${empty.toFixed(0)} ms, ratio ${ratio.toFixed(2)}`,
+        budget: `ratio ≤ ${LCP_RATIO_BUDGET}`,
+        ok: ratio <= LCP_RATIO_BUDGET,
+      },
+    ];
+  },
+};
