@@ -1,36 +1,31 @@
 // `npm run bench`: the budgets that a user feels, measured on the production build in dist/ (built
-// first when it is missing). Each measure is a module under scripts/bench/ with a `name` and a
-// `run(context)` that resolves to lines of { label, value, budget, ok }; add new ones to `measures`.
+// first when it is missing). Each measure is a module under scripts/bench/: an async function of
+// the browser and the served address that prints its figures beside their budgets and resolves to
+// whether they hold. Add new ones to `measures`; `node scripts/bench.mjs <name>...` runs a few.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { lighthouse } from './bench/lighthouse.mjs';
-import { DIST, serveDist } from './bench/serve.mjs';
+import { CHROMIUM_PATH, DIST, serveDist } from './bench/serve.mjs';
 import { coldStartPaint, initialJavaScript } from './bench/startup.mjs';
 
 const measures = [initialJavaScript, coldStartPaint, lighthouse];
 
 if (!existsSync(join(DIST, 'index.html'))) {
-  console.log('dist/ is missing: building it (npm run build).');
+  console.log('dist/ is missing: building it (vite build).');
   execFileSync(new URL('../node_modules/.bin/vite', import.meta.url).pathname, ['build'], { stdio: 'inherit' });
 }
 
 const only = process.argv.slice(2);
 const chosen = only.length === 0 ? measures : measures.filter((measure) => only.includes(measure.name));
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const server = await serveDist();
-const browser = await chromium.launch({ executablePath: chromiumPath });
-let over = false;
+const browser = await chromium.launch({ executablePath: CHROMIUM_PATH });
+let allHold = true;
 try {
-  for (const measure of chosen) {
-    for (const { label, value, budget, ok } of await measure.run({ browser, base: server.base, chromiumPath })) {
-      console.log(`${label}: ${value} (budget ${budget}) ${ok ? 'OK' : 'OVER'}`);
-      over ||= !ok;
-    }
-  }
+  for (const measure of chosen) allHold = (await measure(browser, server.base)) !== false && allHold;
 } finally {
   await browser.close();
   server.close();
 }
-if (over) process.exitCode = 1;
+if (!allHold) process.exitCode = 1;

@@ -42,6 +42,14 @@ export function serveDist() {
   });
 }
 
+export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+/** Prints one figure beside its budget; returns whether it holds. */
+export function line(label, value, budget, ok) {
+  console.log(`${label}: ${value} (budget ${budget}) ${ok ? 'OK' : 'OVER'}`);
+  return ok;
+}
+
 /** The middle of three runs of `measure`. */
 export async function medianOf3(measure) {
   const runs = [];

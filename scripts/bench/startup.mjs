@@ -3,22 +3,27 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { DIST, EMPTY_PATH, medianOf3 } from './serve.mjs';
+import { DIST, EMPTY_PATH, line, medianOf3 } from './serve.mjs';
 
 const JS_BUDGET_KB = 150;
 const LCP_RATIO_BUDGET = 1.2;
 
-export const initialJavaScript = {
-  name: 'initial JavaScript',
-  async run() {
-    const html = await readFile(join(DIST, 'index.html'), 'utf8');
-    const scripts = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]);
-    let total = 0;
-    for (const script of new Set(scripts)) total += gzipSync(await readFile(join(DIST, script))).length;
-    const kb = total / 1024;
-    return [{ label: 'initial JavaScript', value: `${kb.toFixed(1)} KB gzipped`, budget: `< ${JS_BUDGET_KB} KB`, ok: kb < JS_BUDGET_KB }];
-  },
-};
+/** Every script that a cold start fetches until the network is quiet, gzipped: the HTML's own and those the start imports. */
+export async function initialJavaScript(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 393, height: 852 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const scripts = new Set();
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (request.resourceType() === 'script' && pathname.startsWith('/assets/')) scripts.add(pathname);
+  });
+  await page.goto(`${base}/`, { waitUntil: 'networkidle' });
+  await context.close();
+  let total = 0;
+  for (const script of scripts) total += gzipSync(await readFile(join(DIST, script))).length;
+  const kb = total / 1024;
+  return line('initial JavaScript', `${kb.toFixed(1)} KB gzipped in ${scripts.size} files`, `< ${JS_BUDGET_KB} KB`, kb < JS_BUDGET_KB);
+}
 
 async function largestContentfulPaint(browser, url) {
   const context = await browser.newContext({ viewport: { width: 393, height: 852 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
@@ -39,19 +44,10 @@ async function largestContentfulPaint(browser, url) {
   return lcp;
 }
 
-export const coldStartPaint = {
-  name: 'cold start LCP',
-  async run({ browser, base }) {
-    const empty = await medianOf3(() => largestContentfulPaint(browser, `${base}${EMPTY_PATH}`));
-    const app = await medianOf3(() => largestContentfulPaint(browser, `${base}/`));
-    const ratio = app / empty;
-    return [
-      {
-        label: 'cold start LCP',
-        value: `app ${app.toFixed(0)} ms, empty page ${empty.toFixed(0)} ms, ratio ${ratio.toFixed(2)}`,
-        budget: `ratio ≤ ${LCP_RATIO_BUDGET}`,
-        ok: ratio <= LCP_RATIO_BUDGET,
-      },
-    ];
-  },
-};
+export async function coldStartPaint(browser, base) {
+  const empty = await medianOf3(() => largestContentfulPaint(browser, `${base}${EMPTY_PATH}`));
+  const app = await medianOf3(() => largestContentfulPaint(browser, `${base}/`));
+  const ratio = app / empty;
+  const value = `app ${app.toFixed(0)} ms, empty page ${empty.toFixed(0)} ms, ratio ${ratio.toFixed(2)}`;
+  return line('cold start LCP', value, `ratio ≤ ${LCP_RATIO_BUDGET}`, ratio <= LCP_RATIO_BUDGET);
+}

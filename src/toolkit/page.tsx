@@ -14,6 +14,8 @@ interface AppPageProps {
   /** Replaces the whole app bar. */
   appBar?: ReactNode;
   floatingAction?: ReactNode;
+  /** For a body that holds nothing focusable: the body takes the focus, so the keyboard can scroll it. */
+  focusableBody?: boolean;
   children?: ReactNode;
 }
 
@@ -26,7 +28,7 @@ export function LeadingButton({ leading, onClick }: { leading: Exclude<Leading, 
 }
 
 /** A screen with its app bar and a scrolling body. */
-export function AppPage({ title, leading = 'back', onLeading, actions, appBar, floatingAction, children }: AppPageProps) {
+export function AppPage({ title, leading = 'back', onLeading, actions, appBar, floatingAction, focusableBody = false, children }: AppPageProps) {
   const navigator = useNavigator();
   const leave = onLeading ?? (() => navigator.pop());
   return (
@@ -42,7 +44,7 @@ export function AppPage({ title, leading = 'back', onLeading, actions, appBar, f
           </Toolbar>
         </AppBar>
       )}
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" tabIndex={focusableBody ? 0 : undefined} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {children}
       </Box>
       {floatingAction && <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2 }}>{floatingAction}</Box>}
