@@ -15,13 +15,12 @@ test('after a first visit the wall shows every shipped picture offline', async (
   await expect(pictures).toHaveCount(1 + 47 + 6);
   // The ribbons load their pictures as they scroll into view: those in view must have drawn, and
   // every one of them must come from the precache and decode.
-  const drawn = await pictures.evaluateAll((images) =>
-    images.filter((image) => image.getBoundingClientRect().right <= window.innerWidth).map((image) => (image as HTMLImageElement).naturalWidth > 0),
-  );
-  expect(drawn.length).toBeGreaterThan(4);
-  await expect.poll(() => pictures.evaluateAll((images) =>
-    images.filter((image) => image.getBoundingClientRect().right <= window.innerWidth).every((image) => (image as HTMLImageElement).naturalWidth > 0),
-  )).toBe(true);
+  const inViewDrawn = () =>
+    pictures.evaluateAll((images) => {
+      const inView = images.filter((image) => image.getBoundingClientRect().right <= window.innerWidth) as HTMLImageElement[];
+      return inView.length > 4 && inView.every((image) => image.naturalWidth > 0);
+    });
+  await expect.poll(inViewDrawn).toBe(true);
   const failed = await pictures.evaluateAll(async (images) => {
     const failures: string[] = [];
     for (const image of images as HTMLImageElement[]) {
