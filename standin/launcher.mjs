@@ -3,6 +3,8 @@
 import { join } from 'node:path';
 import { AUTH_EMULATOR_URL, FIREBASE_PROJECT, HOST, PORTS } from './addresses.mjs';
 import { assertPortFree, ROOT, startProcess, waitUntilAnswers } from './processes.mjs';
+import { startFeedsStandin } from './feeds/server.mjs';
+import { startRadioStandin } from './radio/server.mjs';
 import { startRestStandin } from './rest/server.mjs';
 
 /** The real Firebase Auth emulator (firebase-tools), offline and without its UI. */
@@ -27,6 +29,12 @@ async function startAuthEmulator() {
 const STANDINS = [
   { name: 'rest', start: ({ testMode }) => startRestStandin({ host: HOST, port: PORTS.rest, testMode }) },
   { name: 'auth', start: () => startAuthEmulator() },
+  {
+    name: 'feeds',
+    start: ({ testMode }) =>
+      startFeedsStandin({ host: HOST, httpsPort: PORTS.feedsHttps, httpPort: PORTS.feedsHttp, testMode }),
+  },
+  { name: 'radio', start: ({ testMode }) => startRadioStandin({ host: HOST, port: PORTS.radio, testMode }) },
 ];
 
 async function closeAll(running) {

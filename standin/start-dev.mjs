@@ -2,6 +2,7 @@
 import { join } from 'node:path';
 import { AUTH_EMULATOR_URL, HOST, PORTS, urlOf } from './addresses.mjs';
 import { startStandins } from './launcher.mjs';
+import { STREAM_PATH } from './radio/server.mjs';
 import { assertPortFree, ROOT, startProcess, waitUntilAnswers } from './processes.mjs';
 
 async function startDevServer() {
@@ -48,5 +49,12 @@ console.log(`
                      Open it in a phone-sized window, e.g. 393 x 852 (the browser's device toolbar).
   REST stand-in:     ${standins.urls.rest}
   Auth emulator:     ${standins.urls.auth}
+  News feeds:        ${standins.urls.feeds} (F1 LATAM: ${urlOf(PORTS.feedsHttp)})
+                     The HTTPS feeds use a local certificate: open ${standins.urls.feeds}/ once
+                     in the browser you use for the app and accept the warning (Advanced, then
+                     Proceed); until then those news channels show a connection error.
+  Radio stream:      ${standins.urls.radio}${STREAM_PATH}
+                     The programme is live 22:00-22:59 UTC (18:00-18:59 in Santo Domingo); the
+                     radio screen shows its schedule at other hours.
   Ctrl-C stops everything.
 `);

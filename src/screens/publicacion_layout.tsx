@@ -5,12 +5,13 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import { Box, Button, Card, Divider, List, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { Analytics } from '../global/analytics';
+import { Analytics, sendAnalyticsEvent } from '../global/analytics';
 import { PublicacionGallery, type PublicacionDetalles } from '../models';
 import { useBackHandler, useNavigator } from '../toolkit/navigator';
 import { NetworkImage } from '../toolkit/networkImage';
 import { InfoCard, InfoRow } from '../toolkit/infoCard';
 import { AppPage } from '../toolkit/page';
+import { wrapAnywhere } from '../toolkit/text';
 import { RequestView, useRequest } from '../toolkit/requestView';
 import { GuiaDeCompra } from './guia_de_compra';
 import { DealerWall } from './routes';
@@ -41,15 +42,12 @@ export function map<T, R>(list: readonly T[], handler: (index: number, item: T) 
   return list.map((item, index) => handler(index, item));
 }
 
-export async function _sendAnalyticsEvent(marca: string | null, modelo: string | null, year: number | null): Promise<void> {
-  const client = Analytics.firebaseAnalytics;
-  if (!client) throw new Error('Analytics no está listo');
-  await client.logEvent('busqueda_event', {
+export function _sendAnalyticsEvent(marca: string | null, modelo: string | null, year: number | null): Promise<void> {
+  return sendAnalyticsEvent('busqueda_event', {
     Marca: marca ?? '',
     Modelo: `${marca} ${modelo} ${year}`,
     Año: `${marca} ${year}`,
   });
-  console.log('Event sent to Firebase');
 }
 
 /** Clears the once-per-visit flag and closes the view; the system back does the same, once. */
@@ -104,12 +102,12 @@ function Carousel({ cards, height }: { cards: ReactNode[]; height: number }) {
 export function title(text: string, precio: string | null): ReactNode {
   return (
     <Box sx={{ px: 2, pt: 2 }}>
-      <Typography variant="h6" component="h2" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
+      <Typography variant="h6" component="h2" sx={{ fontWeight: 700, lineHeight: 1.3, ...wrapAnywhere }}>
         {text.toUpperCase()}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, mb: 1.5 }}>
         <AttachMoneyIcon color="action" />
-        <Typography variant="h6" component="p" sx={{ fontWeight: 500 }}>
+        <Typography variant="h6" component="p" sx={{ fontWeight: 500, minWidth: 0, ...wrapAnywhere }}>
           {precio}
         </Typography>
       </Box>
@@ -165,13 +163,13 @@ function SellerCard({ dealer, direccion, telefono, showroom }: SellerCardProps) 
           <ListItemIcon sx={{ minWidth: 44 }}>
             <PersonPinIcon />
           </ListItemIcon>
-          <ListItemText primary={`@${dealer}`} secondary="Vendedor" slotProps={{ primary: { sx: { fontWeight: 500 } } }} />
+          <ListItemText primary={`@${dealer}`} secondary="Vendedor" slotProps={{ primary: { sx: { fontWeight: 500, ...wrapAnywhere } } }} />
         </ListItem>
         <ListItem disableGutters>
           <ListItemIcon sx={{ minWidth: 44 }}>
             <LocationOnIcon />
           </ListItemIcon>
-          <ListItemText primary={telefono} secondary={direccion} />
+          <ListItemText primary={telefono} secondary={direccion} slotProps={{ primary: { sx: wrapAnywhere }, secondary: { sx: wrapAnywhere } }} />
         </ListItem>
       </List>
       {showroom}

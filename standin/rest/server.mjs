@@ -2,7 +2,7 @@
 // generated sample data kept in memory. Test mode adds a fault switch under /__standin/.
 import { timingSafeEqual } from 'node:crypto';
 import { createServer } from 'node:http';
-import { pathToFileURL } from 'node:url';
+import { publicBaseUrl, runWhenMain } from '../listening.mjs';
 import { HttpError, json, matchRoute } from './api.mjs';
 import { createSampleData } from './data.mjs';
 import { createFaults, faultyReply, needsRealReply, parseRule } from './faults.mjs';
@@ -72,11 +72,6 @@ function sameSecret(given, expected) {
   const a = Buffer.from(String(given ?? ''));
   const b = Buffer.from(expected);
   return a.length === b.length && timingSafeEqual(a, b);
-}
-
-function publicBaseUrl(host, port) {
-  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
 }
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -164,23 +159,4 @@ export async function startRestStandin({
   };
 }
 
-function parseArgs(argv) {
-  const options = { testMode: false };
-  for (let i = 0; i < argv.length; i++) {
-    const [flag, inline] = argv[i].split('=', 2);
-    if (flag === '--test-mode') options.testMode = true;
-    else if (flag === '--port') options.port = Number(inline ?? argv[++i]);
-    else if (flag === '--host') options.host = inline ?? argv[++i];
-    else throw new Error(`Unknown option: ${argv[i]}`);
-  }
-  if (options.port !== undefined && !Number.isInteger(options.port)) throw new Error('--port needs a number');
-  return options;
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const standin = await startRestStandin(parseArgs(process.argv.slice(2)));
-  console.log(`REST stand-in listening at ${standin.url}`);
-  const stop = () => standin.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-}
+await runWhenMain(import.meta.url, startRestStandin, (standin) => `REST stand-in listening at ${standin.url}`);
