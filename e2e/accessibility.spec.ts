@@ -1,21 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search' });
-
-/** Runs axe on the page as it stands, once every transition has ended; a serious or critical finding fails the test, which goes on to the next screen. */
-async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // Spinners and placeholders pulse for ever; only the transitions of a screen coming in have to end.
-  const transitions = () =>
-    page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length);
-  await expect.poll(transitions).toBe(0);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(({ id, impact, nodes }) => `${impact} ${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`);
-  expect.soft(grave, `axe on ${screen}`).toEqual([]);
-}
 
 async function pick(page: Page, name: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name }).click();
