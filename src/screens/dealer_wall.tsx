@@ -39,7 +39,7 @@ function Showroom({ list, usuario }: { list: Publicacion[]; usuario: string }) {
           </Typography>
         </Box>
       </Box>
-      <Typography variant="subtitle1" sx={{ px: 2, pb: 1, fontWeight: 500, ...wrapAnywhere }}>{`@${usuario}`}</Typography>
+      <Typography variant="subtitle1" component="h2" sx={{ px: 2, pb: 1, fontWeight: 500, ...wrapAnywhere }}>{`@${usuario}`}</Typography>
       <Verified usuario={usuario} body={list} />
       <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', py: 1.25, textAlign: 'center', mt: 1 }}>
         <Typography variant="subtitle2" component="h2" sx={{ fontWeight: 700, letterSpacing: 1.5 }}>

@@ -159,13 +159,12 @@ function SellerCard({ dealer, direccion, telefono, showroom }: SellerCardProps) 
   return (
     <InfoCard heading="PUBLICADO POR">
       <List disablePadding>
-        <ListItem disableGutters>
+        <ListItem disableGutters divider>
           <ListItemIcon sx={{ minWidth: 44 }}>
             <PersonPinIcon />
           </ListItemIcon>
           <ListItemText primary={`@${dealer}`} secondary="Vendedor" slotProps={{ primary: { sx: { fontWeight: 500, ...wrapAnywhere } } }} />
         </ListItem>
-        <Divider />
         <ListItem disableGutters>
           <ListItemIcon sx={{ minWidth: 44 }}>
             <LocationOnIcon />
