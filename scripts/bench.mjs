@@ -6,6 +6,8 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { keystroke } from './bench/keystroke.mjs';
+import { showroom } from './bench/showroom.mjs';
 
 const DIST = new URL('../dist/', import.meta.url).pathname;
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.woff2': 'font/woff2', '.json': 'application/json', '.webmanifest': 'application/manifest+json', '.svg': 'image/svg+xml' };
@@ -80,6 +82,8 @@ try {
   const app = await median(`${base}/`);
   const ratio = app / empty;
   console.log(`cold start LCP: app ${app.toFixed(0)} ms, empty page ${empty.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (budget 1.5) ${ratio <= 1.5 ? 'OK' : 'OVER'}`);
+  await keystroke(browser, base);
+  await showroom(browser, base);
 } finally {
   await browser.close();
   server.close();

@@ -154,6 +154,25 @@ describe('the bold run of a make-model suggestion', () => {
   });
 });
 
+describe('long suggestion lists', () => {
+  it.each([
+    ['Vendedores', '@auto', (index: number) => `@Dealer${index}`],
+    ['Sugerencias', 'toy', (index: number) => `Toyota Modelo ${index}`],
+  ])('the %s list builds only the rows near the view, each a list item around its button, in order', async (name, query, text) => {
+    vi.mocked(fetchDealersRecomendaciones).mockResolvedValue(Array.from({ length: 5000 }, (_, index) => ({ usuario: `Dealer${index}` })));
+    vi.mocked(fetchMMERecomendaciones).mockResolvedValue(Array.from({ length: 5000 }, (_, index) => ({ mme: `Toyota Modelo ${index}` })));
+    await openBuscador(query);
+    const list = await screen.findByRole('list', { name });
+    const rows = within(list).getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(40);
+    rows.forEach((row, index) => {
+      expect(row.parentElement).toBe(list);
+      expect(within(row).getByRole('button')).toHaveTextContent(text(index));
+    });
+  });
+});
+
 describe('taps', () => {
   it('a dealer suggestion puts "@" and the name in the query and opens the showroom, keeping the last search', async () => {
     BuscadorState.lastSearch = 'antes';

@@ -8,7 +8,6 @@ import {
   Box,
   Fab,
   IconButton,
-  List,
   ListItemAvatar,
   ListItemButton,
   ListItemIcon,
@@ -24,6 +23,8 @@ import { useBackHandler, useNavigator } from '../toolkit/navigator';
 import { NetworkImage } from '../toolkit/networkImage';
 import { RequestView, useRebuild, useRequest } from '../toolkit/requestView';
 import { SearchLeadingButton, SearchOverlay, type SearchView } from '../toolkit/searchOverlay';
+import { wrapAnywhere } from '../toolkit/text';
+import { VirtualList } from '../toolkit/virtualList';
 import { BuscadorState } from '../viewModels/buscadorState';
 import { Filtros } from '../viewModels/filtros';
 import { DealerWall, Detalles, FiltrosGeneral } from './routes';
@@ -108,10 +109,9 @@ function DealerSuggestions({ query, build, onTap }: ViewProps & { onTap: (dealer
   return (
     <RequestView state={dealers} failed={ERROR_DE_CONEXION}>
       {(list) => (
-        <List disablePadding aria-label="Vendedores">
-          {list.map((dealer, index) => (
+        <VirtualList items={list} label="Vendedores">
+          {(dealer) => (
             <SuggestionRow
-              key={index}
               onTap={() => onTap(dealer)}
               icon={
                 <ListItemAvatar>
@@ -119,10 +119,10 @@ function DealerSuggestions({ query, build, onTap }: ViewProps & { onTap: (dealer
                 </ListItemAvatar>
               }
             >
-              <Typography sx={{ fontWeight: 700 }}>{`@${dealer.usuario ?? ''}`}</Typography>
+              <Typography sx={{ fontWeight: 700, ...wrapAnywhere }}>{`@${dealer.usuario ?? ''}`}</Typography>
             </SuggestionRow>
-          ))}
-        </List>
+          )}
+        </VirtualList>
       )}
     </RequestView>
   );
@@ -133,12 +133,11 @@ function MarcaModeloSuggestions({ query, build, onTap }: ViewProps & { onTap: (s
   return (
     <RequestView state={sugerencias} failed={ERROR_DE_CONEXION}>
       {(list) => (
-        <List disablePadding aria-label="Sugerencias">
-          {list.map((sugerencia, index) => {
+        <VirtualList items={list} label="Sugerencias">
+          {(sugerencia) => {
             const [before, bold, after] = boldRun(sugerencia.mme ?? '', query);
             return (
               <SuggestionRow
-                key={index}
                 onTap={() => onTap(sugerencia)}
                 icon={
                   <ListItemIcon sx={{ minWidth: 40 }}>
@@ -146,7 +145,7 @@ function MarcaModeloSuggestions({ query, build, onTap }: ViewProps & { onTap: (s
                   </ListItemIcon>
                 }
               >
-                <Typography component="span" color="text.secondary">
+                <Typography component="span" color="text.secondary" sx={wrapAnywhere}>
                   {before}
                   <Box component="strong" sx={{ fontWeight: 700, color: 'text.primary' }}>
                     {bold}
@@ -155,8 +154,8 @@ function MarcaModeloSuggestions({ query, build, onTap }: ViewProps & { onTap: (s
                 </Typography>
               </SuggestionRow>
             );
-          })}
-        </List>
+          }}
+        </VirtualList>
       )}
     </RequestView>
   );

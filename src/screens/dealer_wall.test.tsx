@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Publicacion } from '../models';
 import { fetchIsVerifiedDealer, fetchPublicacionesForDealer } from '../services/connector';
 import { Opener, renderInApp } from '../toolkit/testHarness';
+import { withVirtuoso } from '../toolkit/virtuosoTesting';
 import { Filtros } from '../viewModels/filtros';
 import { DealerWall } from './dealer_wall';
 
@@ -21,7 +22,7 @@ const listings = (count: number): Publicacion[] =>
   Array.from({ length: count }, (_, index) => ({ id: 2000 + index, thumb: `http://fotos.test/${index}.jpg`, mme: `Kia Rio ${index}`, year: 2018, precio: 'RD$ 1' }));
 
 async function openShowroom(busqueda = '@Autos RD', usuario = 'Autos RD') {
-  renderInApp(() => <Opener build={() => <DealerWall busqueda={busqueda} usuario={usuario} />} />);
+  renderInApp(() => <Opener build={() => <DealerWall busqueda={busqueda} usuario={usuario} />} />, withVirtuoso);
   await userEvent.setup().click(screen.getByRole('button', { name: 'abrir' }));
   await screen.findByRole('heading', { name: 'Perfil de vendedor' });
 }
@@ -86,6 +87,16 @@ describe('the dealer showroom', () => {
     expect(screen.queryByText('Error de conexión...')).not.toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: 'BUSCAR' }));
     expect(await screen.findByText('Búsqueda de Autos RD')).toBeInTheDocument();
+  });
+
+  it('draws only the tiles near the view of a 10,000-listing showroom, in the order received', async () => {
+    vi.mocked(fetchPublicacionesForDealer).mockResolvedValue(listings(10_000));
+    await openShowroom();
+    expect(await screen.findByText('10000')).toBeInTheDocument();
+    const drawn = tiles();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(60);
+    expect(drawn.slice(0, 4).map((tile) => tile.textContent)).toEqual(['Kia Rio 0 2018', 'Kia Rio 1 2018', 'Kia Rio 2 2018', 'Kia Rio 3 2018']);
   });
 
   it('opens the details of a tapped tile', async () => {

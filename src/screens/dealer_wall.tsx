@@ -2,14 +2,14 @@ import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import SearchIcon from '@mui/icons-material/Search';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
-import { AppBar, Avatar, Box, ButtonBase, Fab, Toolbar, Typography } from '@mui/material';
+import { AppBar, Avatar, Box, Fab, Toolbar, Typography } from '@mui/material';
 import { assetUrl } from '../assets';
 import type { Publicacion } from '../models';
 import { fetchIsVerifiedDealer, fetchPublicacionesForDealer } from '../services/connector';
 import { useNavigator } from '../toolkit/navigator';
-import { NetworkImage } from '../toolkit/networkImage';
 import { AppPage, LeadingButton } from '../toolkit/page';
 import { RequestView, useRequest } from '../toolkit/requestView';
+import { ShowroomGrid } from '../toolkit/showroomGrid';
 import { Filtros } from '../viewModels/filtros';
 import { BusquedaDealerWall, Detalles } from './routes';
 
@@ -22,23 +22,6 @@ function Verified({ usuario, body }: { usuario: string; body: unknown }) {
       <VerifiedUserIcon />
       <ShoppingCartIcon />
     </Box>
-  );
-}
-
-function Tile({ publicacion, onTap }: { publicacion: Publicacion; onTap: () => void }) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={`${publicacion.mme} ${publicacion.year}`}
-      sx={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', display: 'block', border: '1px solid', borderColor: 'common.white', bgcolor: 'grey.200' }}
-    >
-      <NetworkImage src={publicacion.thumb ?? ''} sx={{ position: 'absolute', inset: 0 }} />
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, px: 0.75, py: 0.5, bgcolor: 'rgba(0,0,0,0.55)', textAlign: 'left' }}>
-        <Typography noWrap sx={{ color: 'common.white', fontWeight: 700, fontSize: 11, lineHeight: 1.35 }}>
-          {`${publicacion.mme} ${publicacion.year}`}
-        </Typography>
-      </Box>
-    </ButtonBase>
   );
 }
 
@@ -62,13 +45,7 @@ function Showroom({ list, usuario }: { list: Publicacion[]; usuario: string }) {
           SHOWROOM DIGITAL
         </Typography>
       </Box>
-      <Box role="list" aria-label="Showroom" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}>
-        {list.map((publicacion, index) => (
-          <Box role="listitem" key={index} sx={{ minWidth: 0 }}>
-            <Tile publicacion={publicacion} onTap={() => void navigator.push(() => <Detalles id={publicacion.id ?? 0} />)} />
-          </Box>
-        ))}
-      </Box>
+      <ShowroomGrid listings={list} onTap={(publicacion) => void navigator.push(() => <Detalles id={publicacion.id ?? 0} />)} />
     </Box>
   );
 }

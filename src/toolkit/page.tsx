@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { useNavigator } from './navigator';
 
 export type Leading = 'back' | 'close' | 'none';
@@ -25,10 +25,18 @@ export function LeadingButton({ leading, onClick }: { leading: Exclude<Leading, 
   );
 }
 
+const PageScroller = createContext<HTMLElement | null>(null);
+
+/** The scrolling body of the page around the caller; null until it is mounted. */
+export function usePageScroller(): HTMLElement | null {
+  return useContext(PageScroller);
+}
+
 /** A screen with its app bar and a scrolling body. */
 export function AppPage({ title, leading = 'back', onLeading, actions, appBar, floatingAction, children }: AppPageProps) {
   const navigator = useNavigator();
   const leave = onLeading ?? (() => navigator.pop());
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, position: 'relative' }}>
       {appBar ?? (
@@ -42,8 +50,12 @@ export function AppPage({ title, leading = 'back', onLeading, actions, appBar, f
           </Toolbar>
         </AppBar>
       )}
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        {children}
+      <Box
+        component="main"
+        ref={setScroller}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', display: 'flex', flexDirection: 'column' }}
+      >
+        <PageScroller.Provider value={scroller}>{children}</PageScroller.Provider>
       </Box>
       {floatingAction && <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2 }}>{floatingAction}</Box>}
     </Box>
