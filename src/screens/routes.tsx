@@ -23,3 +23,8 @@ export const AboutUs = lazy(() => import('./about_us').then((m) => ({ default: m
 export const Faq = lazy(() => import('./faq').then((m) => ({ default: m.Faq })));
 export const SignIn = lazy(() => import('./authentication/sign_in').then((m) => ({ default: m.SignIn })));
 export const UserProfile = lazy(() => import('./user/user_profile').then((m) => ({ default: m.UserProfile })));
+export const UserPost = lazy(() => import('./user/user_post').then((m) => ({ default: m.UserPost })));
+export const UserPublicaciones = lazy(() => import('./user/user_publicaciones').then((m) => ({ default: m.UserPublicaciones })));
+export const UserPublicacionDetalles = lazy(() =>
+  import('./user/user_publicacion_detalles').then((m) => ({ default: m.UserPublicacionDetalles })),
+);
