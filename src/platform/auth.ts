@@ -1,0 +1,192 @@
+import { config } from '../config';
+import { firebaseApp } from './firebaseApp';
+import { platformSlot } from './slot';
+
+/** The account a sign-in or an account creation gives. */
+export interface AuthUser {
+  readonly uid: string;
+  readonly email: string | null;
+}
+
+/**
+ * Firebase Authentication with e-mail and password. Every failure is an `AuthFailure` whose message
+ * is the one the screens translate.
+ */
+export interface AuthService {
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+export class AuthFailure extends Error {
+  override name = 'AuthFailure';
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const NO_ACCOUNT = 'There is no user record corresponding to this identifier. The user may have been deleted.';
+const WRONG_PASSWORD = 'The password is invalid or the user does not have a password.';
+
+/**
+ * The failure texts of the phone SDKs, which the screens' tables compare against, by the code the
+ * JS SDK gives. Projects that hide whether an address has an account answer both a wrong password
+ * and an unknown address with `auth/invalid-credential`.
+ */
+export const AUTH_MESSAGES: Readonly<Record<string, string>> = {
+  'auth/user-not-found': NO_ACCOUNT,
+  'auth/wrong-password': WRONG_PASSWORD,
+  'auth/invalid-credential': WRONG_PASSWORD,
+  'auth/invalid-email': 'The email address is badly formatted.',
+  'auth/email-already-in-use': 'The email address is already in use by another account.',
+  'auth/weak-password': 'The given password is invalid. [ Password should be at least 6 characters ]',
+  'auth/missing-password': 'Given String is empty or null',
+  'auth/network-request-failed': 'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
+  'auth/too-many-requests': 'We have blocked all requests from this device due to unusual activity. Try again later.',
+};
+
+/** The SDK's own text without its "Firebase: " prefix and its "(auth/...)." suffix. */
+function plainMessage(message: string): string {
+  return message.replace(/^Firebase:\s*/, '').replace(/\s*\([a-z]+\/[\w-]+\)\.?\s*$/, '');
+}
+
+function codeOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
+  return typeof error.code === 'string' ? error.code : undefined;
+}
+
+/** Turns whatever the SDK threw into an `AuthFailure` with the message of the table. */
+export function toAuthFailure(error: unknown): AuthFailure {
+  if (error instanceof AuthFailure) return error;
+  const code = codeOf(error) ?? 'auth/unknown';
+  const known = AUTH_MESSAGES[code];
+  if (known !== undefined) return new AuthFailure(code, known);
+  const message = error instanceof Error ? plainMessage(error.message) : String(error);
+  return new AuthFailure(code, message);
+}
+
+function userOf(user: { uid: string; email: string | null }): AuthUser {
+  return { uid: user.uid, email: user.email };
+}
+
+/**
+ * Firebase Auth over the official SDK. The SDK loads when the service is first asked for (an
+ * account screen opening), not at start-up.
+ */
+function firebaseAuthService(): AuthService {
+  const sdk = Promise.all([import('firebase/auth'), firebaseApp()]).then(([module, app]) => {
+    // No popup or redirect sign-in here, so the SDK's resolver for them stays out of the bundle.
+    const auth = module.initializeAuth(app, {
+      persistence: [module.indexedDBLocalPersistence, module.browserLocalPersistence],
+    });
+    const emulator = config.firebase.authEmulatorUrl;
+    if (emulator) module.connectAuthEmulator(auth, emulator, { disableWarnings: true });
+    return { module, auth };
+  });
+  const run = async <T>(operation: (loaded: Awaited<typeof sdk>) => Promise<T>): Promise<T> => {
+    try {
+      return await operation(await sdk);
+    } catch (error) {
+      throw toAuthFailure(error);
+    }
+  };
+  return {
+    signInWithEmailAndPassword: (email, password) =>
+      run(async ({ module, auth }) => userOf((await module.signInWithEmailAndPassword(auth, email, password)).user)),
+    createUserWithEmailAndPassword: (email, password) =>
+      run(async ({ module, auth }) => userOf((await module.createUserWithEmailAndPassword(auth, email, password)).user)),
+    sendPasswordResetEmail: (email) => run(({ module, auth }) => module.sendPasswordResetEmail(auth, email)),
+    signOut: () => run(({ auth }) => auth.signOut()),
+  };
+}
+
+interface TestAccount {
+  uid: string;
+  email: string;
+  password: string;
+}
+
+export interface TestAuth extends AuthService {
+  readonly accounts: TestAccount[];
+  readonly resetsSent: string[];
+  signOuts: number;
+  /** The next operation fails with the message of `code`. */
+  failNext(code: string): void;
+  /** Operations wait until `release` is called. */
+  hold(): { release(): void };
+}
+
+const WELL_FORMED_EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/**
+ * In-memory accounts with the emulator's answers: a project that hides whether an address has an
+ * account (`enumerationProtection`) answers unknown addresses like wrong passwords.
+ */
+export function createTestAuth({ enumerationProtection = true } = {}): TestAuth {
+  const accounts: TestAccount[] = [];
+  const resetsSent: string[] = [];
+  let nextFailure: string | undefined;
+  let gate: Promise<void> = Promise.resolve();
+  const fail = (code: string): never => {
+    throw toAuthFailure({ code });
+  };
+  const begin = async () => {
+    await gate;
+    if (nextFailure === undefined) return;
+    const code = nextFailure;
+    nextFailure = undefined;
+    fail(code);
+  };
+  const checkEmail = (email: string) => {
+    if (!WELL_FORMED_EMAIL.test(email)) fail('auth/invalid-email');
+  };
+  const service: TestAuth = {
+    accounts,
+    resetsSent,
+    signOuts: 0,
+    failNext(code) {
+      nextFailure = code;
+    },
+    hold() {
+      let release = () => {};
+      gate = new Promise((resolve) => (release = resolve));
+      return { release };
+    },
+    async signInWithEmailAndPassword(email, password) {
+      await begin();
+      checkEmail(email);
+      const account = accounts.find((candidate) => candidate.email === email.toLowerCase());
+      if (!account) return fail(enumerationProtection ? 'auth/invalid-credential' : 'auth/user-not-found');
+      if (account.password !== password) return fail(enumerationProtection ? 'auth/invalid-credential' : 'auth/wrong-password');
+      return { uid: account.uid, email: account.email };
+    },
+    async createUserWithEmailAndPassword(email, password) {
+      await begin();
+      checkEmail(email);
+      if (password.length < 6) fail('auth/weak-password');
+      if (accounts.some((account) => account.email === email.toLowerCase())) fail('auth/email-already-in-use');
+      const account = { uid: `uid-${accounts.length + 1}`, email: email.toLowerCase(), password };
+      accounts.push(account);
+      return { uid: account.uid, email: account.email };
+    },
+    async sendPasswordResetEmail(email) {
+      await begin();
+      checkEmail(email);
+      if (!enumerationProtection && !accounts.some((account) => account.email === email.toLowerCase())) fail('auth/user-not-found');
+      resetsSent.push(email);
+    },
+    async signOut() {
+      await begin();
+      service.signOuts++;
+    },
+  };
+  return service;
+}
+
+const slot = platformSlot<AuthService>(firebaseAuthService);
+export const auth = slot.get;
+export const installAuth = slot.install;
