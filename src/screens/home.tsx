@@ -6,6 +6,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { AppBar, IconButton, Toolbar } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../config';
+import { PREF_USER_UID, PREF_USERNAME } from '../global/sesion';
 import { createMessagingClient, isIOS, type MessagingClient } from '../platform/messaging';
 import { preferences } from '../platform/preferences';
 import { urlOpener } from '../platform/urlOpener';
@@ -17,8 +18,7 @@ import { BuscadorState } from '../viewModels/buscadorState';
 import { Buscador, Faq, AboutUs, Servicios, SignIn, Tasador, UserProfile } from './routes';
 import { Wall } from './wall';
 
-export const PREF_USER_UID = 'zeltUserUID';
-export const PREF_USERNAME = 'zeltUsername';
+export { PREF_USER_UID, PREF_USERNAME } from '../global/sesion';
 
 const _opciones = ['Preguntas', 'Privacidad', 'Info'] as const;
 

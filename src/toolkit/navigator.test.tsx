@@ -113,6 +113,23 @@ describe('the observer', () => {
     expect(screen.queryByRole('button', { name: /^home/ })).not.toBeInTheDocument();
   });
 
+  it.each(['page', 'dialog'] as const)(
+    'clearing the stack into an entering %s keeps the last screen under it until the transition ends',
+    async (kind) => {
+      const { reported } = renderNavigator();
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('button', { name: 'home 0' }));
+      await push('perfil', true);
+      act(() => navigator.clearAndPush(() => <Page name="nuevo inicio" />, kind));
+      expect(screen.getByText('perfil').closest('[data-route-kind]')).toHaveAttribute('aria-hidden', 'true');
+      expect(screen.getByText('nuevo inicio').closest('[data-route-kind]')).toHaveAttribute('data-route-kind', kind);
+      await waitFor(() => expect(screen.queryByText('perfil')).not.toBeInTheDocument());
+      expect(screen.queryByRole('button', { name: /^home/ })).not.toBeInTheDocument();
+      expect(screen.getByText('nuevo inicio')).toBeVisible();
+      expect(reported).toEqual(['/']);
+    },
+  );
+
   it('sends a failed screen report to the console only', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const observer = analyticsObserver({ logEvent: async () => {}, setCurrentScreen: () => Promise.reject(new Error('sin red')) });

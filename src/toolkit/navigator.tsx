@@ -35,7 +35,11 @@ export interface Navigator {
   push(build: () => ReactNode): Promise<unknown>;
   pushDialog(build: () => ReactNode): Promise<unknown>;
   pop(result?: unknown): void;
-  clearAndPush(build: () => ReactNode): void;
+  /**
+   * Leaves `build` as the only route. With `enter` it comes in as that kind of route over the
+   * last screen, which goes once the transition is over; without it, it is there at once.
+   */
+  clearAndPush(build: () => ReactNode, enter?: RouteKind): void;
 }
 
 /** Told of every page route that becomes the current screen, by route name. */
@@ -109,6 +113,7 @@ export function NavigatorHost({ home, homeName = '/', observer }: NavigatorHostP
   );
   const [stack, setStack] = useState<Route[]>(() => [makeRoute('page', home, () => {}, false, homeName)]);
   const [leaving, setLeaving] = useState<Route[]>([]);
+  const [covered, setCovered] = useState<Route | null>(null);
   const stackRef = useRef(stack);
   stackRef.current = stack;
   const observerRef = useRef(observer);
@@ -144,10 +149,15 @@ export function NavigatorHost({ home, homeName = '/', observer }: NavigatorHostP
         top.settle(result);
         report(rest[rest.length - 1]);
       },
-      clearAndPush(build) {
-        const route = makeRoute('page', build, () => {}, false);
+      clearAndPush(build, enter) {
+        const route = makeRoute(enter ?? 'page', build, () => {}, enter !== undefined);
+        const last = stackRef.current[stackRef.current.length - 1];
         stackRef.current = [route];
         setStack([route]);
+        if (enter !== undefined) {
+          setCovered(last);
+          window.setTimeout(() => setCovered((shown) => (shown === last ? null : shown)), TRANSITION_MS);
+        }
         report(route);
       },
     };
@@ -176,11 +186,23 @@ export function NavigatorHost({ home, homeName = '/', observer }: NavigatorHostP
     [navigator],
   );
 
-  const layers = [...stack.map((route) => ({ route, leaving: false })), ...leaving.map((route) => ({ route, leaving: true }))];
+  // One keyed list, so that a screen keeps its instance when it moves between the groups.
+  const layers = [
+    ...(covered ? [{ route: covered, leaving: false, covered: true }] : []),
+    ...stack.map((route) => ({ route, leaving: false, covered: false })),
+    ...leaving.map((route) => ({ route, leaving: true, covered: false })),
+  ];
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {layers.map(({ route, leaving: isLeaving }) => (
-        <RouteLayer key={route.id} route={route} navigator={navigator} isTop={!isLeaving && route === top} leaving={isLeaving} />
+      {layers.map(({ route, leaving: isLeaving, covered: isCovered }) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          navigator={navigator}
+          isTop={!isLeaving && route === top}
+          leaving={isLeaving}
+          covered={isCovered}
+        />
       ))}
     </Box>
   );
@@ -191,24 +213,26 @@ interface RouteLayerProps {
   navigator: Navigator;
   isTop: boolean;
   leaving: boolean;
+  /** The last screen of a cleared stack, shown still under the route that replaces it. */
+  covered?: boolean;
 }
 
 // Memoised so that a push or a pop does not re-render the screens that lie below.
-const RouteLayer = memo(function RouteLayer({ route, navigator, isTop, leaving }: RouteLayerProps) {
-  const hidden = !leaving && !isTop;
+const RouteLayer = memo(function RouteLayer({ route, navigator, isTop, leaving, covered = false }: RouteLayerProps) {
+  const hidden = !leaving && !isTop && !covered;
   const context = useMemo(() => ({ navigator, route, isTop }), [navigator, route, isTop]);
   return (
     <Box
       data-route-kind={route.kind}
-      aria-hidden={hidden || leaving || undefined}
-      inert={hidden || leaving || undefined}
+      aria-hidden={hidden || leaving || covered || undefined}
+      inert={hidden || leaving || covered || undefined}
       sx={{
         position: 'absolute',
         inset: 0,
         bgcolor: 'background.default',
         visibility: hidden ? 'hidden' : 'visible',
-        animation: animationOf(route, leaving),
-        zIndex: leaving ? 2 : 1,
+        animation: covered ? undefined : animationOf(route, leaving),
+        zIndex: leaving ? 2 : covered ? 0 : 1,
         display: 'flex',
         flexDirection: 'column',
       }}
