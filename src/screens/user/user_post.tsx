@@ -246,7 +246,7 @@ export function UserPost({ uid, username }: { uid: string; username: string }) {
       fotos.forEach((photo, index) => uploadPhotoToFirebase(names[index], photo));
       await sleep(PAUSE_AFTER_POST_MS);
       // The progress dialog leaves with the cleared stack.
-      navigator.clearAndPush(() => <UserPublicaciones query={`@${username}`} />);
+      navigator.clearAndPush(() => <UserPublicaciones query={`@${username}`} />, 'page');
       progress.close();
     } catch (error) {
       console.log(String(error));

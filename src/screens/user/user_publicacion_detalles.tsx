@@ -1,3 +1,4 @@
+import { PREF_USERNAME } from '../../global/sesion';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { preferences } from '../../platform/preferences';
@@ -19,9 +20,9 @@ export function UserPublicacionDetalles({ id }: { id: number }) {
     const progress = dialogs.progress('Eliminando...');
     try {
       await deletePublicacion(id);
-      const username = await preferences().get('zeltUsername');
+      const username = await preferences().get(PREF_USERNAME);
       // The progress dialog leaves with the cleared stack.
-      navigator.clearAndPush(() => <UserPublicaciones query={`@${username ?? ''}`} />);
+      navigator.clearAndPush(() => <UserPublicaciones query={`@${username ?? ''}`} />, 'page');
       progress.close();
     } catch (error) {
       console.log(String(error));

@@ -1,3 +1,4 @@
+import { PREF_USER_UID, PREF_USERNAME } from '../../global/sesion';
 import { AppBar, Toolbar, Typography } from '@mui/material';
 import { preferences } from '../../platform/preferences';
 import { fetchPublicacionesForUsuario } from '../../services/connector';
@@ -19,9 +20,9 @@ export function UserPublicaciones({ query }: { query: string }) {
   // Always back to a fresh profile, alone on the stack, whatever lay below.
   const volverAlPerfil = async () => {
     const store = preferences();
-    const uid = await store.get('zeltUserUID');
-    const username = await store.get('zeltUsername');
-    navigator.clearAndPush(() => <UserProfile uid={uid} username={username ?? ''} />);
+    const uid = await store.get(PREF_USER_UID);
+    const username = await store.get(PREF_USERNAME);
+    navigator.clearAndPush(() => <UserProfile uid={uid} username={username ?? ''} />, 'page');
   };
 
   const appBar = () => (
