@@ -2,6 +2,7 @@
 // STANDINS starts one and gives back its address and a way to close it.
 import { join } from 'node:path';
 import { AUTH_EMULATOR_URL, FIREBASE_PROJECT, HOST, PORTS, urlOf } from './addresses.mjs';
+import { seedDemoAccount } from './authSeed.mjs';
 import { assertPortFree, ROOT, startProcess, waitUntilAnswers } from './processes.mjs';
 import { startRestStandin } from './rest/server.mjs';
 import { startStorageStandin } from './storage/server.mjs';
@@ -9,7 +10,7 @@ import { startStorageStandin } from './storage/server.mjs';
 // Pages of the dev server and of the preview of a build upload photos from these origins.
 const APP_ORIGINS = [urlOf(PORTS.dev), urlOf(PORTS.preview)];
 
-/** The real Firebase Auth emulator (firebase-tools), offline and without its UI. */
+/** The real Firebase Auth emulator (firebase-tools), offline and without its UI, with the demo account. */
 async function startAuthEmulator() {
   for (const port of [PORTS.auth, PORTS.authHub, PORTS.authLogging]) await assertPortFree(HOST, port);
   const emulator = startProcess(
@@ -21,6 +22,7 @@ async function startAuthEmulator() {
   try {
     // It compiles its API description before it listens: about 15 s of CPU on these machines.
     await waitUntilAnswers(AUTH_EMULATOR_URL, emulator, { timeoutMs: 180_000 });
+    await seedDemoAccount(AUTH_EMULATOR_URL);
   } catch (error) {
     await emulator.stop();
     throw error;

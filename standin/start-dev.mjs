@@ -1,6 +1,7 @@
 // `npm start`: the stand-ins, the Auth emulator and the Vite dev server, until Ctrl-C.
 import { join } from 'node:path';
 import { AUTH_EMULATOR_URL, HOST, PORTS, STORAGE_EMULATOR_HOST, urlOf } from './addresses.mjs';
+import { DEMO_ACCOUNT } from './demoAccount.mjs';
 import { startStandins } from './launcher.mjs';
 import { assertPortFree, ROOT, startProcess, waitUntilAnswers } from './processes.mjs';
 
@@ -49,5 +50,6 @@ console.log(`
   REST stand-in:     ${standins.urls.rest}
   Auth emulator:     ${standins.urls.auth}
   Storage stand-in:  ${standins.urls.storage}
+  Demo account:      ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}   (sign in with the account button)
   Ctrl-C stops everything.
 `);

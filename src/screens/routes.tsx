@@ -22,6 +22,11 @@ export const PlayerWidget = lazy(() => import('./srRadio').then((m) => ({ defaul
 export const AboutUs = lazy(() => import('./about_us').then((m) => ({ default: m.AboutUs })));
 export const Faq = lazy(() => import('./faq').then((m) => ({ default: m.Faq })));
 export const SignIn = lazy(() => import('./authentication/sign_in').then((m) => ({ default: m.SignIn })));
+export const SignUp = lazy(() => import('./authentication/sign_up').then((m) => ({ default: m.SignUp })));
+export const ForgotPassword = lazy(() =>
+  import('./authentication/forgot_password').then((m) => ({ default: m.ForgotPassword })),
+);
+export const UserEdit = lazy(() => import('./user/user_edit').then((m) => ({ default: m.UserEdit })));
 export const UserProfile = lazy(() => import('./user/user_profile').then((m) => ({ default: m.UserProfile })));
 export const UserPost = lazy(() => import('./user/user_post').then((m) => ({ default: m.UserPost })));
 export const UserPublicaciones = lazy(() => import('./user/user_publicaciones').then((m) => ({ default: m.UserPublicaciones })));

@@ -16,7 +16,12 @@ interface DropdownProps<V extends DropdownValue> {
   onChange: (value: V) => void;
   /** The one entry without a value; choosing it does nothing. */
   placeholder?: string;
+  /** Names the field without showing a caption; the icon then sits beside the field. */
+  hideLabel?: boolean;
 }
+
+// Read by screen readers, not drawn.
+const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 // The select works on entry positions, so integer and text values need no conversion.
 const NO_SELECTION = '';
@@ -34,14 +39,22 @@ function selectedPosition<V extends DropdownValue>(
  * A material dropdown under a caption with an optional icon. Choices are taken from the entry's
  * click rather than the select's change, so choosing the entry already shown reports it too.
  */
-export function Dropdown<V extends DropdownValue>({ label, icon, entries, value, onChange, placeholder = '' }: DropdownProps<V>) {
+export function Dropdown<V extends DropdownValue>({
+  label,
+  icon,
+  entries,
+  value,
+  onChange,
+  placeholder = '',
+  hideLabel = false,
+}: DropdownProps<V>) {
   const captionId = useId();
   const shown = entries ?? [{ label: placeholder, value: null }];
   return (
-    <Box sx={{ mb: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary', mb: 0.5 }}>
+    <Box sx={hideLabel ? { mb: 2, display: 'flex', alignItems: 'center', gap: 2 } : { mb: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary', mb: hideLabel ? 0 : 0.5 }}>
         {icon}
-        <Typography id={captionId} variant="subtitle2" component="span" sx={{ color: 'text.primary' }}>
+        <Typography id={captionId} variant="subtitle2" component="span" sx={hideLabel ? visuallyHidden : { color: 'text.primary' }}>
           {label}
         </Typography>
       </Box>

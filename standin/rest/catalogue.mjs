@@ -1,5 +1,6 @@
 // Static tables of the sample market: makes and models, sellers, banks and leasing offers.
 // Prices are list prices of a new vehicle in US dollars; the data module derives pesos from them.
+import { DEMO_ACCOUNT } from '../demoAccount.mjs';
 
 export const CATEGORIAS = {
   H: 'Hatchback',
@@ -360,6 +361,15 @@ export const USUARIOS = [
     Telefono: '849-555-0190',
     Provincia: null,
     Direccion: null,
+  },
+  // The account `npm start` seeds in the Auth emulator.
+  {
+    uid: DEMO_ACCOUNT.uid,
+    Email: DEMO_ACCOUNT.email,
+    NombreDePerfil: 'Vendedor Demo',
+    Telefono: '8095550123',
+    Provincia: 'Distrito Nacional',
+    Direccion: 'Av. Winston Churchill #95, Piantini',
   },
 ];
 

@@ -4,6 +4,7 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SugerenciasDealersStorage, SugerenciasMMEStorage } from '../../src/global/sugerenciasStorage';
 import * as connector from '../../src/services/connector';
+import { DEMO_ACCOUNT } from '../demoAccount.mjs';
 import { startRestStandin } from './server.mjs';
 
 const API_KEY = 'clave-de-prueba';
@@ -48,6 +49,7 @@ describe('every request of the app', () => {
     ['fetchBancos', () => connector.fetchBancos(2015), (r) => r.length > 0],
     ['fetchLeasings', () => connector.fetchLeasings(), (r) => r.length > 0],
     ['fetchUsuario', () => connector.fetchUsuario('usuario-demo-1'), (r) => r.nombreDePerfil === 'Juan Pérez'],
+    ['fetchUsuario of the demo account', () => connector.fetchUsuario(DEMO_ACCOUNT.uid), (r) => r.email === DEMO_ACCOUNT.email],
     ['deletePublicacion', () => connector.deletePublicacion(1003), (r) => r === 200],
     ['deletePublicacion of a listing of the demo account', () => connector.deletePublicacion(1397), (r) => r === 200],
   ])('%s is answered and decodes', async (_, request, check) => {

@@ -1,6 +1,6 @@
-import { PREF_USERNAME } from '../../global/sesion';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { PREF_USERNAME } from '../../global/sesion';
 import { preferences } from '../../platform/preferences';
 import { deletePublicacion, fetchPublicacionDetallesForUser } from '../../services/connector';
 import { useDialogs } from '../../toolkit/dialogs';

@@ -1,5 +1,5 @@
-import { PREF_USER_UID, PREF_USERNAME } from '../../global/sesion';
 import { AppBar, Toolbar, Typography } from '@mui/material';
+import { PREF_USER_UID, PREF_USERNAME } from '../../global/sesion';
 import { preferences } from '../../platform/preferences';
 import { fetchPublicacionesForUsuario } from '../../services/connector';
 import { useNavigator } from '../../toolkit/navigator';
