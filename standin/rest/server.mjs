@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { HttpError, json, matchRoute } from './api.mjs';
 import { createSampleData } from './data.mjs';
 import { createFaults, faultyReply, needsRealReply, parseRule } from './faults.mjs';
+import { listen, runFromCommandLine } from '../httpServer.mjs';
 
 const MAX_BODY_BYTES = 1 << 20;
 const DEFAULT_API_KEY = 'local-standin-api-key';
@@ -72,11 +73,6 @@ function sameSecret(given, expected) {
   const a = Buffer.from(String(given ?? ''));
   const b = Buffer.from(expected);
   return a.length === b.length && timingSafeEqual(a, b);
-}
-
-function publicBaseUrl(host, port) {
-  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
 }
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -147,40 +143,11 @@ export async function startRestStandin({
       .catch(errorReply)
       .then((r) => send(res, r));
   });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, resolve);
-  });
-  const actualPort = server.address().port;
-  baseUrl = publicBaseUrl(host, actualPort);
-  return {
-    url: baseUrl,
-    port: actualPort,
-    close: () =>
-      new Promise((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
-  };
-}
-
-function parseArgs(argv) {
-  const options = { testMode: false };
-  for (let i = 0; i < argv.length; i++) {
-    const [flag, inline] = argv[i].split('=', 2);
-    if (flag === '--test-mode') options.testMode = true;
-    else if (flag === '--port') options.port = Number(inline ?? argv[++i]);
-    else if (flag === '--host') options.host = inline ?? argv[++i];
-    else throw new Error(`Unknown option: ${argv[i]}`);
-  }
-  if (options.port !== undefined && !Number.isInteger(options.port)) throw new Error('--port needs a number');
-  return options;
+  const listening = await listen(server, host, port);
+  baseUrl = listening.url;
+  return listening;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const standin = await startRestStandin(parseArgs(process.argv.slice(2)));
-  console.log(`REST stand-in listening at ${standin.url}`);
-  const stop = () => standin.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  await runFromCommandLine('REST stand-in', startRestStandin);
 }

@@ -5,6 +5,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
+import { listen, runFromCommandLine } from '../httpServer.mjs';
 
 const MAX_OBJECT_BYTES = 20 << 20;
 
@@ -249,27 +250,11 @@ export async function startStorageStandin({ host = '127.0.0.1', port = 9199, tes
       res.end(body);
     });
   });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, resolve);
-  });
-  const actualPort = server.address().port;
-  baseUrl = `http://${host}:${actualPort}`;
-  return {
-    url: baseUrl,
-    port: actualPort,
-    close: () =>
-      new Promise((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
-  };
+  const listening = await listen(server, host, port);
+  baseUrl = listening.url;
+  return listening;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const standin = await startStorageStandin({ testMode: process.argv.includes('--test-mode') });
-  console.log(`Storage stand-in listening at ${standin.url}`);
-  const stop = () => standin.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  await runFromCommandLine('Storage stand-in', startStorageStandin);
 }

@@ -122,6 +122,14 @@ function PhotoSlot({ slot, photo, onTap }: { slot: number; photo: PickedImage | 
   );
 }
 
+interface DigitField {
+  label: string;
+  icon: ReactNode;
+  max: number;
+  validator: Validator;
+  saved: keyof SavedTexts;
+}
+
 interface Choice {
   caption: string;
   icon: ReactNode;
@@ -265,10 +273,32 @@ export function UserPost({ uid, username }: { uid: string; username: string }) {
     { caption: 'Categoría', icon: <CategoryIcon fontSize="small" />, entries: PublicacionOpciones.getTags(), value: tag, onChange: changedDropDownTag },
   ];
 
-  const save = (key: keyof SavedTexts) => (value: string) => {
-    saved.current[key] = value;
+  const detalles: DigitField[] = [
+    { label: 'Año', icon: <CalendarTodayIcon />, max: 4, validator: (value) => yearValidator(value), saved: 'year' },
+    { label: 'Puertas', icon: <DoorFrontIcon />, max: 1, validator: required('Por favor inserta la cantidad de puertas.'), saved: 'puertas' },
+    { label: 'Pasajeros', icon: <PeopleIcon />, max: 1, validator: required('Por favor inserta la cantidad de pasajeros.'), saved: 'pasajeros' },
+    { label: 'Kilometraje', icon: <EngineeringIcon />, max: 6, validator: required('Por favor inserta el kilometraje.'), saved: 'kilometraje' },
+  ];
+  const precioField: DigitField = {
+    label: 'Precio de Venta',
+    icon: <AttachMoneyIcon />,
+    max: 9,
+    validator: (value) => precioValidator(value, moneda),
+    saved: 'precio',
   };
-  const digits = (max: number) => [digitsOnly, singleLine, maxLength(max)];
+  // Digits only, on one line, up to the field's length; saving stores the text, even an empty one.
+  const digitField = ({ label, icon, max, validator, saved: key }: DigitField) => (
+    <FormTextField
+      key={label}
+      label={label}
+      icon={icon}
+      filters={[digitsOnly, singleLine, maxLength(max)]}
+      validator={validator}
+      onSaved={(value) => {
+        saved.current[key] = value;
+      }}
+    />
+  );
 
   return (
     <AppPage title="Crear publicación" leading="close">
@@ -282,37 +312,10 @@ export function UserPost({ uid, username }: { uid: string; username: string }) {
           ))}
 
           <SectionHeading>2. Detalles</SectionHeading>
-          <FormTextField label="Año" icon={<CalendarTodayIcon />} filters={digits(4)} validator={(value) => yearValidator(value)} onSaved={save('year')} />
-          <FormTextField
-            label="Puertas"
-            icon={<DoorFrontIcon />}
-            filters={digits(1)}
-            validator={required('Por favor inserta la cantidad de puertas.')}
-            onSaved={save('puertas')}
-          />
-          <FormTextField
-            label="Pasajeros"
-            icon={<PeopleIcon />}
-            filters={digits(1)}
-            validator={required('Por favor inserta la cantidad de pasajeros.')}
-            onSaved={save('pasajeros')}
-          />
-          <FormTextField
-            label="Kilometraje"
-            icon={<EngineeringIcon />}
-            filters={digits(6)}
-            validator={required('Por favor inserta el kilometraje.')}
-            onSaved={save('kilometraje')}
-          />
+          {detalles.map(digitField)}
 
           <SectionHeading>3. Precio</SectionHeading>
-          <FormTextField
-            label="Precio de Venta"
-            icon={<AttachMoneyIcon />}
-            filters={digits(9)}
-            validator={(value) => precioValidator(value, moneda)}
-            onSaved={save('precio')}
-          />
+          {digitField(precioField)}
           <Dropdown
             label="Moneda"
             icon={<CurrencyExchangeIcon fontSize="small" />}

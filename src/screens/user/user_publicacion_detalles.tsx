@@ -1,12 +1,11 @@
 import DeleteIcon from '@mui/icons-material/Delete';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { PREF_USERNAME } from '../../global/sesion';
 import { preferences } from '../../platform/preferences';
 import { deletePublicacion, fetchPublicacionDetallesForUser } from '../../services/connector';
 import { useDialogs } from '../../toolkit/dialogs';
 import { useNavigator } from '../../toolkit/navigator';
-import { LeadingButton } from '../../toolkit/page';
-import { ListingView, useListingBack } from '../publicacion_layout';
+import { ListingAppBar, ListingView, useListingBack } from '../publicacion_layout';
 import { UserPublicaciones } from '../routes';
 
 /** The owner's view of one own listing: the details layout, with a delete button in place of sharing. */
@@ -35,17 +34,14 @@ export function UserPublicacionDetalles({ id }: { id: number }) {
   };
 
   const appBar = () => (
-    <AppBar position="static" elevation={4}>
-      <Toolbar>
-        <LeadingButton leading="back" onClick={back} />
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1 }}>
-          Publicación
-        </Typography>
+    <ListingAppBar
+      back={back}
+      action={
         <IconButton color="inherit" aria-label="Eliminar" onClick={() => void eliminar()}>
           <DeleteIcon />
         </IconButton>
-      </Toolbar>
-    </AppBar>
+      }
+    />
   );
 
   return (
