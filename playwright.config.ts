@@ -49,6 +49,8 @@ export default defineConfig({
     timezoneId: 'America/Santo_Domingo',
     // A fresh browser for every test: no precache from an earlier one.
     serviceWorkers: 'block',
+    // The feeds stand-in serves HTTPS with a certificate it makes at start.
+    ignoreHTTPSErrors: true,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: chromiumPath() },

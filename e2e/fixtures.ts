@@ -1,3 +1,5 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { test as base, expect } from '@playwright/test';
 
 interface AppFixtures {
@@ -38,4 +40,16 @@ export function screenViews(lines: readonly string[]): string[] {
 export function analyticsEvents(lines: readonly string[], name: string): Record<string, string | number>[] {
   const prefix = `${ANALYTICS}${name} `;
   return lines.filter((line) => line.startsWith(prefix)).map((line) => JSON.parse(line.slice(prefix.length)));
+}
+
+/** The page has no serious or critical accessibility violation (axe-core). */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
+  expect(serious.map(({ id, nodes }) => `${id}: ${nodes.map(({ target }) => target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** A screenshot in the test's output folder. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
 }

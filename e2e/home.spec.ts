@@ -1,9 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screenViews, test } from './fixtures';
-
-async function snapshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
-}
+import { expect, screenViews, snapshot, test } from './fixtures';
 
 async function chooseFromMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Más opciones' }).click();

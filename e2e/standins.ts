@@ -1,6 +1,9 @@
 import { test } from '@playwright/test';
-import { AUTH_EMULATOR_URL, FIREBASE_PROJECT, REST_STANDIN_URL, STORAGE_STANDIN_URL } from '../standin/addresses.mjs';
+import { AUTH_EMULATOR_URL, FIREBASE_PROJECT, PORTS, REST_STANDIN_URL, STORAGE_STANDIN_URL, urlOf } from '../standin/addresses.mjs';
 import { seedDemoAccount } from '../standin/authSeed.mjs';
+
+// The feeds stand-in takes its faults on its plain-HTTP port; they apply to both of its ports.
+const FEEDS_CONTROL_URL = urlOf(PORTS.feedsHttp);
 
 /** A fault of the REST stand-in: `path` is a prefix of the raw request path. */
 export interface FaultRule {
@@ -34,6 +37,7 @@ export async function resetStandins(): Promise<void> {
   assertRunsAlone('resetStandins');
   await send(`${REST_STANDIN_URL}/__standin/reset`, 'POST');
   await send(`${STORAGE_STANDIN_URL}/__standin/reset`, 'POST');
+  await send(`${FEEDS_CONTROL_URL}/__standin/reset`, 'POST');
   await send(`${AUTH_EMULATOR_URL}/emulator/v1/projects/${FIREBASE_PROJECT}/accounts`, 'DELETE');
   await seedDemoAccount();
 }
@@ -46,4 +50,26 @@ export async function setFault(rule: FaultRule): Promise<void> {
 export async function clearFaults(): Promise<void> {
   assertRunsAlone('clearFaults');
   await send(`${REST_STANDIN_URL}/__standin/faults`, 'DELETE');
+}
+
+/**
+ * A fault of the feeds stand-in. A status alone keeps the real feed as the body; `body` is
+ * "malformed" (not XML) or any raw text.
+ */
+export async function setFeedFault(rule: FaultRule): Promise<void> {
+  assertRunsAlone('setFeedFault');
+  await send(`${FEEDS_CONTROL_URL}/__standin/faults`, 'POST', rule);
+}
+
+export async function clearFeedFaults(): Promise<void> {
+  assertRunsAlone('clearFeedFaults');
+  await send(`${FEEDS_CONTROL_URL}/__standin/faults`, 'DELETE');
+}
+
+/** Streams of the radio stand-in: open now, and served since it started. */
+export async function radioStreams(): Promise<{ open: number; served: number }> {
+  assertRunsAlone('radioStreams');
+  const response = await fetch(`${urlOf(PORTS.radio)}/__standin/streams`);
+  if (!response.ok) throw new Error(`radio streams: ${response.status}`);
+  return (await response.json()) as { open: number; served: number };
 }

@@ -28,7 +28,7 @@ export const config = {
   radioProgrammeCaption: setting(env.VITE_RADIO_PROGRAMME_CAPTION, 'Rodavia con Rafael Almánzar'),
   leasingChatPhone: setting(env.VITE_LEASING_CHAT_PHONE, '18095550100'),
   leasingContactPhone: setting(env.VITE_LEASING_CONTACT_PHONE, '809-555-0100'),
-  chatHost: setting(env.VITE_CHAT_HOST, 'https://wa.me'),
+  chatHost: setting(env.VITE_CHAT_HOST, 'api.whatsapp.com'),
   firebase: {
     apiKey: setting(env.VITE_FIREBASE_API_KEY, 'local-firebase-api-key'),
     projectId: setting(env.VITE_FIREBASE_PROJECT_ID, 'zelt-local'),

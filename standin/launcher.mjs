@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { AUTH_EMULATOR_URL, FIREBASE_PROJECT, HOST, PORTS, urlOf } from './addresses.mjs';
 import { seedDemoAccount } from './authSeed.mjs';
 import { assertPortFree, ROOT, startProcess, waitUntilAnswers } from './processes.mjs';
+import { startFeedsStandin } from './feeds/server.mjs';
+import { startRadioStandin } from './radio/server.mjs';
 import { startRestStandin } from './rest/server.mjs';
 import { startStorageStandin } from './storage/server.mjs';
 
@@ -37,6 +39,12 @@ const STANDINS = [
     start: ({ testMode }) => startStorageStandin({ host: HOST, port: PORTS.storage, testMode, allowedOrigins: APP_ORIGINS }),
   },
   { name: 'auth', start: () => startAuthEmulator() },
+  {
+    name: 'feeds',
+    start: ({ testMode }) =>
+      startFeedsStandin({ host: HOST, httpsPort: PORTS.feedsHttps, httpPort: PORTS.feedsHttp, testMode }),
+  },
+  { name: 'radio', start: ({ testMode }) => startRadioStandin({ host: HOST, port: PORTS.radio, testMode }) },
 ];
 
 async function closeAll(running) {

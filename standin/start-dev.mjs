@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { AUTH_EMULATOR_URL, HOST, PORTS, STORAGE_EMULATOR_HOST, urlOf } from './addresses.mjs';
 import { DEMO_ACCOUNT } from './demoAccount.mjs';
 import { startStandins } from './launcher.mjs';
+import { STREAM_PATH } from './radio/server.mjs';
 import { assertPortFree, ROOT, startProcess, waitUntilAnswers } from './processes.mjs';
 
 async function startDevServer() {
@@ -51,5 +52,12 @@ console.log(`
   Auth emulator:     ${standins.urls.auth}
   Storage stand-in:  ${standins.urls.storage}
   Demo account:      ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}   (sign in with the account button)
+  News feeds:        ${standins.urls.feeds} (F1 LATAM: ${urlOf(PORTS.feedsHttp)})
+                     The HTTPS feeds use a local certificate: open ${standins.urls.feeds}/ once
+                     in the browser you use for the app and accept the warning (Advanced, then
+                     Proceed); until then those news channels show a connection error.
+  Radio stream:      ${standins.urls.radio}${STREAM_PATH}
+                     The programme is live 22:00-22:59 UTC (18:00-18:59 in Santo Domingo); the
+                     radio screen shows its schedule at other hours.
   Ctrl-C stops everything.
 `);

@@ -1,3 +1,6 @@
+import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
+import { decodeBody } from './charset';
+import { isNativePlatform, platformName } from './runtime';
 import { platformSlot } from './slot';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -12,21 +15,16 @@ export interface HttpRequest {
 
 export interface HttpReply {
   status: number;
+  /** The reply's Content-Type header, null when it has none. */
+  contentType: string | null;
   /** The body decoded by the charset its content type names, UTF-8 when it names none. */
   text(): Promise<string>;
+  /** The body as it came. */
+  bytes(): Promise<Uint8Array>;
 }
 
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpReply>;
-}
-
-function charsetOf(contentType: string | null): string {
-  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
-  return match ? match[1] : 'utf-8';
-}
-
-function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
-  return new TextDecoder(charsetOf(contentType)).decode(bytes);
 }
 
 const fetchHttpClient: HttpClient = {
@@ -34,13 +32,50 @@ const fetchHttpClient: HttpClient = {
     // The one place of the app that talks HTTP; every reply must come from the server, not a cache.
     // eslint-disable-next-line no-restricted-globals -- this module is the HTTP client itself
     const response = await fetch(url, { method, headers, body, cache: 'no-store' });
-    return {
-      status: response.status,
-      text: async () => decodeBody(await response.arrayBuffer(), response.headers.get('content-type')),
-    };
+    const contentType = response.headers.get('content-type');
+    // The body can be read once; both readers share that one read.
+    let read: Promise<Uint8Array> | undefined;
+    const bytes = () => (read ??= response.arrayBuffer().then((buffer) => new Uint8Array(buffer)));
+    return { status: response.status, contentType, bytes, text: async () => decodeBody(await bytes(), contentType) };
   },
 };
 
-const slot = platformSlot<HttpClient>(() => fetchHttpClient);
+function headerOf(headers: Record<string, string>, name: string): string | null {
+  const key = Object.keys(headers).find((candidate) => candidate.toLowerCase() === name);
+  return key === undefined ? null : headers[key];
+}
+
+const utf8 = new TextEncoder();
+
+function fromBase64(data: string): Uint8Array {
+  return Uint8Array.from(atob(data), (character) => character.charCodeAt(0));
+}
+
+/**
+ * What the native layer hands back, as the bytes of the body. Asked for an array buffer, it gives
+ * base64, except that it parses JSON replies itself (a value, or the text when it is not JSON) and
+ * Android reads error replies (status 400 and up) as UTF-8 text.
+ */
+function nativeReplyBody(response: Pick<HttpResponse, 'data' | 'status'>, contentType: string | null): Uint8Array {
+  const { data, status } = response;
+  if (/application\/json/i.test(contentType ?? '')) {
+    return utf8.encode(typeof data === 'string' ? data : JSON.stringify(data));
+  }
+  if (typeof data !== 'string') return utf8.encode(JSON.stringify(data ?? ''));
+  if (platformName() === 'android' && status >= 400) return utf8.encode(data);
+  return fromBase64(data);
+}
+
+// The phone's own HTTP stack: no CORS, and the plain-HTTP feed host that the native projects allow.
+const nativeHttpClient: HttpClient = {
+  async send({ method, url, headers, body }) {
+    const response = await CapacitorHttp.request({ method, url, headers, data: body, responseType: 'arraybuffer' });
+    const contentType = headerOf(response.headers ?? {}, 'content-type');
+    const bytes = async () => nativeReplyBody(response, contentType);
+    return { status: response.status, contentType, bytes, text: async () => decodeBody(await bytes(), contentType) };
+  },
+};
+
+const slot = platformSlot<HttpClient>(() => (isNativePlatform() ? nativeHttpClient : fetchHttpClient));
 export const httpClient = slot.get;
 export const installHttpClient = slot.install;

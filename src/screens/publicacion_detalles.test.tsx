@@ -258,7 +258,7 @@ describe('the buying guide', () => {
     await openDetalles();
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Ver opciones de financiamiento' }));
     expect(await screen.findByRole('heading', { name: 'Toyota Corolla 2015' })).toBeInTheDocument();
-    expect(fetchBancos).toHaveBeenCalledWith(2015);
+    await waitFor(() => expect(fetchBancos).toHaveBeenCalledWith(2015));
     expect(await screen.findByText('Desde RD$ 17,796 al mes')).toBeInTheDocument();
   });
 
@@ -272,7 +272,7 @@ describe('the buying guide', () => {
     if (arrived) await waitFor(() => expect(valueOf('Valor de Mercado KOVR™:')).toBe(shown));
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Ver historial de precios' }));
     expect(await screen.findByRole('heading', { name: 'Kia Rio 2015' })).toBeInTheDocument();
-    expect(fetchHistoriales).toHaveBeenCalledWith('KiaRio', 2015);
+    await waitFor(() => expect(fetchHistoriales).toHaveBeenCalledWith('KiaRio', 2015));
     const row = (await screen.findByText('Valor de Mercado')).parentElement!;
     expect(row.textContent).toBe(`Valor de Mercado${shown}`);
   });

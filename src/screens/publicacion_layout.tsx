@@ -5,7 +5,7 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import { AppBar, Box, Button, Card, Divider, List, ListItem, ListItemIcon, ListItemText, Toolbar, Typography } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { Analytics } from '../global/analytics';
+import { Analytics, sendAnalyticsEvent } from '../global/analytics';
 import { PublicacionGallery, type PublicacionDetalles } from '../models';
 import { useBackHandler, useNavigator } from '../toolkit/navigator';
 import { NetworkImage } from '../toolkit/networkImage';
@@ -41,15 +41,12 @@ export function map<T, R>(list: readonly T[], handler: (index: number, item: T) 
   return list.map((item, index) => handler(index, item));
 }
 
-export async function _sendAnalyticsEvent(marca: string | null, modelo: string | null, year: number | null): Promise<void> {
-  const client = Analytics.firebaseAnalytics;
-  if (!client) throw new Error('Analytics no está listo');
-  await client.logEvent('busqueda_event', {
+export function _sendAnalyticsEvent(marca: string | null, modelo: string | null, year: number | null): Promise<void> {
+  return sendAnalyticsEvent('busqueda_event', {
     Marca: marca ?? '',
     Modelo: `${marca} ${modelo} ${year}`,
     Año: `${marca} ${year}`,
   });
-  console.log('Event sent to Firebase');
 }
 
 /** Clears the once-per-visit flag and closes the view; the system back does the same, once. */

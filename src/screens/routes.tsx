@@ -18,6 +18,8 @@ export const Tasacion = lazy(() => import('./tasacion').then((m) => ({ default: 
 export const PromoScreen = lazy(() => import('./promo_screen').then((m) => ({ default: m.PromoScreen })));
 export const Leasings = lazy(() => import('./leasings').then((m) => ({ default: m.Leasings })));
 export const NoticiasHub = lazy(() => import('./noticias_hub').then((m) => ({ default: m.NoticiasHub })));
+export const Noticias = lazy(() => import('./noticias').then((m) => ({ default: m.Noticias })));
+export const LeasingFaq = lazy(() => import('./leasing_faq').then((m) => ({ default: m.LeasingFaq })));
 export const PlayerWidget = lazy(() => import('./srRadio').then((m) => ({ default: m.PlayerWidget })));
 export const AboutUs = lazy(() => import('./about_us').then((m) => ({ default: m.AboutUs })));
 export const Faq = lazy(() => import('./faq').then((m) => ({ default: m.Faq })));

@@ -3,7 +3,7 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import GavelIcon from '@mui/icons-material/Gavel';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { useState } from 'react';
-import { Analytics } from '../global/analytics';
+import { sendAnalyticsEvent } from '../global/analytics';
 import { fetchYears } from '../services/connector';
 import { useDialogs } from '../toolkit/dialogs';
 import { Dropdown, RequestDropdown } from '../toolkit/dropdown';
@@ -14,11 +14,8 @@ import { MarcaDropDown, ModeloDropDown } from './catalogo_dropdowns';
 import { Tasacion } from './routes';
 
 /** Logs the valuation; completes once the analytics client has accepted the event. */
-export async function _sendAnalyticsEvent(marca: string, modelo: string, year: number): Promise<void> {
-  const analytics = Analytics.firebaseAnalytics;
-  if (analytics === undefined) throw new Error('Sin cliente de analítica');
-  await analytics.logEvent('tasador_event', { Marca: marca, Modelo: `${marca} ${modelo} ${year}`, Año: year });
-  console.log('Event sent to Firebase');
+export function _sendAnalyticsEvent(marca: string, modelo: string, year: number): Promise<void> {
+  return sendAnalyticsEvent('tasador_event', { Marca: marca, Modelo: `${marca} ${modelo} ${year}`, Año: year });
 }
 
 interface TasadorFormProps {

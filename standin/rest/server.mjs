@@ -2,11 +2,10 @@
 // generated sample data kept in memory. Test mode adds a fault switch under /__standin/.
 import { timingSafeEqual } from 'node:crypto';
 import { createServer } from 'node:http';
-import { pathToFileURL } from 'node:url';
+import { listen, runWhenMain } from '../listening.mjs';
 import { HttpError, json, matchRoute } from './api.mjs';
 import { createSampleData } from './data.mjs';
 import { createFaults, faultyReply, needsRealReply, parseRule } from './faults.mjs';
-import { listen, runFromCommandLine } from '../httpServer.mjs';
 
 const MAX_BODY_BYTES = 1 << 20;
 const DEFAULT_API_KEY = 'local-standin-api-key';
@@ -148,6 +147,4 @@ export async function startRestStandin({
   return listening;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  await runFromCommandLine('REST stand-in', startRestStandin);
-}
+await runWhenMain(import.meta.url, startRestStandin, (standin) => `REST stand-in listening at ${standin.url}`);

@@ -4,8 +4,7 @@
 // memory until the process ends or a reset. Test mode adds /__standin/objects and /__standin/reset.
 import { createHash, randomUUID } from 'node:crypto';
 import { createServer } from 'node:http';
-import { pathToFileURL } from 'node:url';
-import { listen, runFromCommandLine } from '../httpServer.mjs';
+import { listen, runWhenMain } from '../listening.mjs';
 
 const MAX_OBJECT_BYTES = 20 << 20;
 
@@ -255,6 +254,4 @@ export async function startStorageStandin({ host = '127.0.0.1', port = 9199, tes
   return listening;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  await runFromCommandLine('Storage stand-in', startStorageStandin);
-}
+await runWhenMain(import.meta.url, startStorageStandin, (standin) => `Storage stand-in listening at ${standin.url}`);

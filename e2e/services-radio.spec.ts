@@ -1,0 +1,111 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { buttonStates, LIVE_TIME, openRadioAt, STREAM_URL } from './radio';
+
+const timeLine = (page: Page) => page.getByTestId('radio-time');
+const status = (page: Page) => page.getByRole('status');
+
+/** A screenshot to look at, and no serious or critical accessibility fault on the screen. */
+async function snapshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+}
+
+const mediaSessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
+
+/** The whole seconds the time line shows. */
+async function shownSeconds(page: Page): Promise<number> {
+  const [h, m, s] = (await timeLine(page).textContent())!.trim().split(':').map(Number);
+  return h * 3600 + m * 60 + s;
+}
+
+test('at 22:30 UTC the radio opens live and plays the stand-in stream; pause and stop change the states', async ({ page }) => {
+  const streamRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url() === STREAM_URL) streamRequests.push(request.url());
+  });
+  await openRadioAt(page, LIVE_TIME);
+  await expect(page.getByText('- ESTAMOS EN VIVO -')).toBeVisible();
+  await expect(status(page)).toHaveText('STREAMING...');
+  await expect.poll(() => buttonStates(page)).toEqual([false, true, true]);
+  await expect.poll(() => shownSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  // A live stream has no length: the slider stays at its start while the time counts.
+  await expect(page.getByRole('slider', { name: 'Posición' })).toHaveAttribute('aria-valuenow', '0');
+  expect(streamRequests.length).toBeGreaterThanOrEqual(1);
+  // The system's media controls know that the radio plays.
+  expect(await mediaSessionState(page)).toBe('playing');
+  await snapshot(page, 'radio-live');
+
+  await page.getByRole('button', { name: 'Pausar' }).click();
+  await expect(status(page)).toHaveText('PAUSADO');
+  expect(await buttonStates(page)).toEqual([true, false, true]);
+  await expect.poll(() => mediaSessionState(page)).toBe('paused');
+  const pausedAt = await shownSeconds(page);
+  await page.waitForTimeout(1_500);
+  expect(await shownSeconds(page)).toBe(pausedAt);
+
+  await page.getByRole('button', { name: 'Reproducir' }).click();
+  await expect(status(page)).toHaveText('STREAMING...');
+  await expect.poll(() => buttonStates(page)).toEqual([false, true, true]);
+  await expect.poll(() => shownSeconds(page), { timeout: 10_000 }).toBeGreaterThan(pausedAt);
+
+  await page.getByRole('button', { name: 'Detener' }).click();
+  await expect(status(page)).toHaveText('DETENIDO');
+  expect(await buttonStates(page)).toEqual([true, false, false]);
+  await expect(timeLine(page)).toHaveText(/^0:00:00\s*$/);
+  await expect.poll(() => mediaSessionState(page)).toBe('none');
+  await snapshot(page, 'radio-stopped');
+
+  // Play after a stop connects again and starts from the beginning.
+  await page.getByRole('button', { name: 'Reproducir' }).click();
+  await expect(status(page)).toHaveText('STREAMING...');
+  await expect.poll(() => buttonStates(page)).toEqual([false, true, true]);
+  await expect.poll(() => shownSeconds(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+  expect(streamRequests.length).toBeGreaterThanOrEqual(2);
+});
+
+test('at 21:59 UTC the radio shows the schedule and asks for no stream', async ({ page }) => {
+  const streamRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(`:${new URL(STREAM_URL).port}/`)) streamRequests.push(request.url());
+  });
+  await openRadioAt(page, new Date('2026-12-21T21:59:00Z'));
+  await expect(status(page)).toHaveText('Sintonizanos de 6:00 PM a 7:00 PM (LUN - VIE)');
+  await expect(page.getByText('- FUERA DE LÍNEA -')).toBeVisible();
+  expect(await buttonStates(page)).toEqual([true, false, false]);
+  await snapshot(page, 'radio-offline');
+
+  // Past 22:00 the open screen stays offline; its play button does nothing.
+  await page.clock.setFixedTime(new Date('2026-12-21T22:00:30Z'));
+  await page.getByRole('button', { name: 'Reproducir' }).click();
+  await page.waitForTimeout(1_000);
+  await expect(page.getByText('- FUERA DE LÍNEA -')).toBeVisible();
+  await expect(timeLine(page)).toHaveText('');
+  expect(streamRequests).toEqual([]);
+
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page.getByRole('heading', { name: 'Servicios de terceros' })).toBeVisible();
+});
+
+test('a stream that cannot be played shows play enabled again and writes the error to the console', async ({ page, consoleLines }) => {
+  await page.route(STREAM_URL, (route) => route.abort('connectionrefused'));
+  await openRadioAt(page, LIVE_TIME);
+  await expect.poll(() => consoleLines.some((line) => line.startsWith('audioPlayer error : '))).toBe(true);
+  await expect.poll(() => buttonStates(page)).toEqual([true, false, false]);
+  await expect(page.getByText('- ESTAMOS EN VIVO -')).toBeVisible();
+  await expect(status(page)).toHaveText('STREAMING...');
+});
+
+test('the share button hands the programme profile to the share sheet', async ({ page }) => {
+  await openRadioAt(page, LIVE_TIME);
+  await page.evaluate(() => {
+    const shared: string[] = [];
+    (window as unknown as { shared: string[] }).shared = shared;
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', { value: async ({ text }: { text: string }) => void shared.push(text), configurable: true });
+  });
+  await page.getByRole('button', { name: 'Compartir' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toEqual(['http://127.0.0.1:8787/radio']);
+});
