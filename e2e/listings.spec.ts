@@ -1,5 +1,5 @@
 import { REST_STANDIN_URL, STORAGE_STANDIN_URL } from '../standin/addresses.mjs';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { createSeller, fillChoices, fillTexts, jpegWidth, pickPhotos, signInToProfile, storedObjects } from './listings';
 
 const BUCKET = 'zelt-local.appspot.com';
@@ -17,6 +17,7 @@ test('a seller posts a listing with six photos, sees it with its photos in the o
   await fillChoices(page);
   await fillTexts(page);
   await pickPhotos(page);
+  await expectAccessible(page);
 
   const post = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/api/usuario/publicacion/'));
   await page.getByRole('button', { name: 'PUBLICAR' }).last().click();
@@ -44,6 +45,7 @@ test('a seller posts a listing with six photos, sees it with its photos in the o
   await expect(page.getByText(`@${seller.nombre}`)).toBeVisible();
   const tile = page.getByRole('button', { name: 'Kia Sorento 2020' });
   await expect(tile.locator('img')).toHaveAttribute('src', addresses[0]);
+  await expectAccessible(page);
 
   const search = await (await fetch(`${REST_STANDIN_URL}/api/zelt/kiasorento/Relevancia/200000000/1950/2100`)).json();
   const found = (search as { Id: number; Thumb: string }[]).find((listing) => listing.Thumb === addresses[0]);
@@ -60,6 +62,7 @@ test('a seller posts a listing with six photos, sees it with its photos in the o
     )
     .toBeGreaterThanOrEqual(1);
   await expect(page.getByRole('img', { name: 'Foto No. 5' })).toHaveAttribute('src', addresses[5]);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Eliminar' }).click();
   await expect(page.getByRole('heading', { name: 'Showroom', exact: true })).toBeVisible();

@@ -173,13 +173,13 @@ function SellerCard({ dealer, direccion, telefono, showroom }: SellerCardProps) 
   return (
     <InfoCard heading="PUBLICADO POR">
       <List disablePadding>
-        <ListItem disableGutters>
+        {/* A list holds only its items: the thin divider is the first item's own border. */}
+        <ListItem disableGutters divider>
           <ListItemIcon sx={{ minWidth: 44 }}>
             <PersonPinIcon />
           </ListItemIcon>
           <ListItemText primary={`@${dealer}`} secondary="Vendedor" slotProps={{ primary: { sx: { fontWeight: 500 } } }} />
         </ListItem>
-        <Divider />
         <ListItem disableGutters>
           <ListItemIcon sx={{ minWidth: 44 }}>
             <LocationOnIcon />
