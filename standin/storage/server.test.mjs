@@ -4,17 +4,23 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectStorageEmulator, getStorage, ref, uploadBytesResumable } from 'firebase/storage';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cloudStorage } from '../../src/platform/storage';
 import { getFirebaseImageURI } from '../../src/services/photoAddress';
 import { startStorageStandin } from './server.mjs';
 
 const BUCKET = 'zelt-prueba.appspot.com';
 const APP_ORIGIN = 'http://127.0.0.1:4173';
-const settings = vi.hoisted(() => ({ storageDownloadEndpoint: '', storageBucket: '' }));
+const settings = vi.hoisted(() => ({
+  storageDownloadEndpoint: '',
+  storageBucket: '',
+  firebase: { apiKey: 'clave', projectId: 'zelt-prueba', appId: '1:1:web:1', storageEmulatorHost: '' },
+}));
 vi.mock('../../src/config', () => ({ config: settings }));
 
 const standin = await startStorageStandin({ port: 0, testMode: true, allowedOrigins: [APP_ORIGIN] });
 settings.storageDownloadEndpoint = standin.url;
 settings.storageBucket = BUCKET;
+settings.firebase.storageEmulatorHost = `127.0.0.1:${standin.port}`;
 const app = initializeApp({ apiKey: 'clave', projectId: 'zelt-prueba', appId: '1:1:web:1', storageBucket: BUCKET }, 'storage-standin-test');
 const storage = getStorage(app);
 connectStorageEmulator(storage, '127.0.0.1', standin.port);
@@ -55,6 +61,16 @@ describe('uploads through the SDK', () => {
     await uploadBytesResumable(ref(ref(storage), 'misma.jpg'), bytes(20, 2), { contentType: 'image/.jpg' });
     const photo = await fetch(getFirebaseImageURI('misma.jpg'));
     expect(new Uint8Array(await photo.arrayBuffer())).toEqual(bytes(20, 2));
+  });
+});
+
+describe("the app's storage module", () => {
+  it('puts a file at the root of the configured bucket, through the emulator setting, with its content type', async () => {
+    const task = cloudStorage().put('image_picker_prueba.jpg', new Blob([bytes(3, 1)]), 'image/.jpg');
+    expect(task.name).toBe('image_picker_prueba.jpg');
+    await task.done;
+    const listed = await (await fetch(`${standin.url}/__standin/objects`)).json();
+    expect(listed).toEqual([{ bucket: BUCKET, name: 'image_picker_prueba.jpg', contentType: 'image/.jpg', size: 3 }]);
   });
 });
 
