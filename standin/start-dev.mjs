@@ -51,7 +51,6 @@ console.log(`
   REST stand-in:     ${standins.urls.rest}
   Auth emulator:     ${standins.urls.auth}
   Storage stand-in:  ${standins.urls.storage}
-  Demo account:      ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}   (sign in with the account button)
   News feeds:        ${standins.urls.feeds} (F1 LATAM: ${urlOf(PORTS.feedsHttp)})
                      The HTTPS feeds use a local certificate: open ${standins.urls.feeds}/ once
                      in the browser you use for the app and accept the warning (Advanced, then
@@ -59,5 +58,6 @@ console.log(`
   Radio stream:      ${standins.urls.radio}${STREAM_PATH}
                      The programme is live 22:00-22:59 UTC (18:00-18:59 in Santo Domingo); the
                      radio screen shows its schedule at other hours.
+  Demo account:      ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}   (sign in with the account button)
   Ctrl-C stops everything.
 `);
