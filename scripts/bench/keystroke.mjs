@@ -48,11 +48,17 @@ function firstBold(list, query) {
 }
 
 // Armed before each key: resolves with the time from that key's keydown to the end of the first
-// frame whose suggestion list carries `bold` in its first row.
+// frame whose suggestion list carries `bold` in its first row; a list that never comes counts as
+// infinitely slow.
 function arm(bold) {
   globalThis.__keyAt = undefined;
   globalThis.__shown = new Promise((resolve) => {
+    const giveUp = Date.now() + 10_000;
     const check = () => {
+      if (Date.now() > giveUp) {
+        resolve(Number.POSITIVE_INFINITY);
+        return;
+      }
       const strong = document.querySelector('[aria-label="Sugerencias"] strong');
       if (globalThis.__keyAt !== undefined && strong?.textContent === bold) {
         // A message posted in the frame's callback runs once that frame is painted.

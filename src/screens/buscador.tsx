@@ -179,9 +179,9 @@ function ResultRow({ publicacion, onTap, onBuilt }: { publicacion: Publicacion; 
       />
       <ListItemText
         primary={publicacion.mme}
-        primaryTypographyProps={{ fontWeight: 700 }}
+        primaryTypographyProps={{ fontWeight: 700, sx: wrapAnywhere }}
         secondary={
-          <Box component="span" sx={{ display: 'flex', gap: 1.5 }}>
+          <Box component="span" sx={{ display: 'flex', gap: 1.5, ...wrapAnywhere }}>
             <span>{publicacion.year}</span>
             <span>{publicacion.precio}</span>
           </Box>

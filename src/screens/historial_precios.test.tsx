@@ -1,9 +1,12 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Historial } from '../models';
 import { fetchHistoriales } from '../services/connector';
 import { Opener, renderInApp } from '../toolkit/testHarness';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { TEST_VIEWPORT_HEIGHT } from '../toolkit/virtuosoTesting';
 import { HistorialDePrecios } from './historial_precios';
 
 vi.mock('../assets', () => ({ assetUrl: (path: string) => `/${path}` }));
@@ -15,8 +18,14 @@ vi.mock('../services/connector', async (importOriginal) => ({
 const registros = (count: number): Historial[] =>
   Array.from({ length: count }, (_, index) => ({ fecha: `2024-01-${String(index + 1).padStart(2, '0')}`, precio: `RD$ ${700 + index},000`, precioN: 0.5, moneda: 'RD$' }));
 
+// A record's row is one line of small print, so the whole history fits the test viewport.
+const RECORD_HEIGHT = 40;
+const withRecords = (app: ReactNode) => (
+  <VirtuosoMockContext.Provider value={{ viewportHeight: TEST_VIEWPORT_HEIGHT, itemHeight: RECORD_HEIGHT }}>{app}</VirtuosoMockContext.Provider>
+);
+
 async function openHistorial(valorMercado: string | undefined, year: number | null = 2015) {
-  renderInApp(() => <Opener dialog build={() => <HistorialDePrecios mme="KiaRio" year={year} valorMercado={valorMercado} title="Kia Rio 2015" />} />);
+  renderInApp(() => <Opener dialog build={() => <HistorialDePrecios mme="KiaRio" year={year} valorMercado={valorMercado} title="Kia Rio 2015" />} />, withRecords);
   await userEvent.setup().click(screen.getByRole('button', { name: 'abrir' }));
   await screen.findByRole('heading', { name: 'Kia Rio 2015' });
 }

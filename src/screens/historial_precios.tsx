@@ -7,6 +7,7 @@ import { ArgumentError, fetchHistoriales } from '../services/connector';
 import { FechaDeEmision } from './fecha_de_emision';
 import { AppPage } from '../toolkit/page';
 import { RequestView, useRequest } from '../toolkit/requestView';
+import { VirtualList } from '../toolkit/virtualList';
 
 const EXPLICACION =
   'El Valor de Mercado es un concepto diferente al Precio de Mercado, existen bastantes diferencias entre ambos. ' +
@@ -20,7 +21,7 @@ function historiales(mme: string, year: number | null): Promise<Historial[]> {
 
 function HistorialRow({ historial }: { historial: Historial }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
       <EventIcon color="action" fontSize="small" />
       <Typography variant="body2" sx={{ flex: 1 }}>
         {historial.fecha ?? ''}
@@ -62,12 +63,10 @@ export function HistorialDePrecios({ mme, year, valorMercado, title }: Historial
               - Últimos 10 registros -
             </Typography>
             <Divider />
-            <Box role="list" aria-label="Registros" sx={{ py: 0.5 }}>
-              {list.map((historial, index) => (
-                <Box role="listitem" key={index}>
-                  <HistorialRow historial={historial} />
-                </Box>
-              ))}
+            <Box sx={{ py: 0.5 }}>
+              <VirtualList items={list} label="Registros" scroll="page">
+                {(historial) => <HistorialRow historial={historial} />}
+              </VirtualList>
             </Box>
             <Divider />
             <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 1.5 }}>

@@ -11,6 +11,7 @@ import { useBackHandler, useNavigator } from '../toolkit/navigator';
 import { NetworkImage } from '../toolkit/networkImage';
 import { InfoCard, InfoRow } from '../toolkit/infoCard';
 import { AppPage, LeadingButton } from '../toolkit/page';
+import { wrapAnywhere } from '../toolkit/text';
 import { RequestView, useRequest } from '../toolkit/requestView';
 import { GuiaDeCompra } from './guia_de_compra';
 import { DealerWall } from './routes';
@@ -116,12 +117,12 @@ function Carousel({ cards, height }: { cards: ReactNode[]; height: number }) {
 export function title(text: string, precio: string | null): ReactNode {
   return (
     <Box sx={{ px: 2, pt: 2 }}>
-      <Typography variant="h6" component="h2" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
+      <Typography variant="h6" component="h2" sx={{ fontWeight: 700, lineHeight: 1.3, ...wrapAnywhere }}>
         {text.toUpperCase()}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, mb: 1.5 }}>
         <AttachMoneyIcon color="action" />
-        <Typography variant="h6" component="p" sx={{ fontWeight: 500 }}>
+        <Typography variant="h6" component="p" sx={{ fontWeight: 500, minWidth: 0, ...wrapAnywhere }}>
           {precio}
         </Typography>
       </Box>
@@ -178,13 +179,13 @@ function SellerCard({ dealer, direccion, telefono, showroom }: SellerCardProps) 
           <ListItemIcon sx={{ minWidth: 44 }}>
             <PersonPinIcon />
           </ListItemIcon>
-          <ListItemText primary={`@${dealer}`} secondary="Vendedor" slotProps={{ primary: { sx: { fontWeight: 500 } } }} />
+          <ListItemText primary={`@${dealer}`} secondary="Vendedor" slotProps={{ primary: { sx: { fontWeight: 500, ...wrapAnywhere } } }} />
         </ListItem>
         <ListItem disableGutters>
           <ListItemIcon sx={{ minWidth: 44 }}>
             <LocationOnIcon />
           </ListItemIcon>
-          <ListItemText primary={telefono} secondary={direccion} />
+          <ListItemText primary={telefono} secondary={direccion} slotProps={{ primary: { sx: wrapAnywhere }, secondary: { sx: wrapAnywhere } }} />
         </ListItem>
       </List>
       {showroom}

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '../assets';
 import type { Publicacion } from '../models';
 import { ShowroomGrid } from '../toolkit/showroomGrid';
+import { wrapAnywhere } from '../toolkit/text';
 
 // The body of a showroom, shared by a seller's showroom and the user's own.
 
@@ -29,7 +30,7 @@ export function ShowroomLayout({ list, query, badge, onTap }: ShowroomLayoutProp
           </Typography>
         </Box>
       </Box>
-      <Typography variant="subtitle1" sx={{ px: 2, pb: 1, fontWeight: 500 }}>
+      <Typography variant="subtitle1" sx={{ px: 2, pb: 1, fontWeight: 500, ...wrapAnywhere }}>
         {query}
       </Typography>
       {badge}

@@ -1,5 +1,6 @@
 import { Box, Card, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { wrapAnywhere } from './text';
 
 /** A card headed by a letter-spaced caption on a strip of its own under a thin coloured bar. */
 export function InfoCard({ heading, children }: { heading: string; children: ReactNode }) {
@@ -23,7 +24,7 @@ export function InfoRow({ label, children, divider = false }: { label: string; c
       <Typography variant="body2" sx={{ fontWeight: 700, flex: 'none' }}>
         {label}
       </Typography>
-      <Typography variant="body2" sx={{ textAlign: 'right', color: 'text.secondary' }}>
+      <Typography variant="body2" sx={{ textAlign: 'right', color: 'text.secondary', minWidth: 0, ...wrapAnywhere }}>
         {children}
       </Typography>
     </Box>

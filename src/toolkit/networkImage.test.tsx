@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NetworkImage, withoutDiskCache } from './networkImage';
+import { isLoadable, NetworkImage, withoutDiskCache } from './networkImage';
 
 const picture = (container: HTMLElement) => container.querySelector('img')!;
 
@@ -37,5 +37,26 @@ describe('the network image', () => {
     rerender(<NetworkImage src="http://fotos.test/b.jpg" />);
     expect(screen.queryByTitle('Foto no disponible')).not.toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Cargando foto' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['http://fotos.test/a.jpg', true],
+    ['HTTPS://fotos.test/a.jpg', true],
+    ['blob:http://127.0.0.1:5173/1b9d6bcd-bbfd-4b2d-9b5d-ab8dfbbd4bed', true],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['javascript:alert(1)', false],
+    [' javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['content://media/external/images/1', false],
+    ['capacitor://localhost/_capacitor_file_/foto.jpg', false],
+    ['ftp://fotos.test/a.jpg', false],
+    ['/img/publicacion/1001/1.svg', false],
+    ['//fotos.test/a.jpg', false],
+    ['', false],
+  ])('%j is loaded: %s', (src, loads) => {
+    expect(isLoadable(src)).toBe(loads);
+    const { container } = render(<NetworkImage src={src} />);
+    expect(container.querySelector('img') !== null).toBe(loads);
+    expect(screen.queryByTitle('Foto no disponible') !== null).toBe(!loads);
   });
 });

@@ -15,6 +15,19 @@ export function withoutDiskCache(src: string): string {
   return src.includes('#') ? src : `${src}#${NO_DISK_CACHE_FRAGMENT}`;
 }
 
+// Anything else (file:, content:, javascript:, an app-local or relative address) could reach what
+// the device holds rather than the network, so it is never requested.
+const LOADABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'blob:', 'data:']);
+
+/** Whether `address` is an absolute address of a scheme the view loads. */
+export function isLoadable(address: string): boolean {
+  try {
+    return LOADABLE_SCHEMES.has(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}
+
 const centred = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 export function defaultImagePlaceholder(): ReactNode {
@@ -64,8 +77,10 @@ export function NetworkImage({
   const isLoaded = settled?.loaded === true;
   const fade = `opacity ${fadeMs}ms ease-in-out`;
   const layer = { position: 'absolute', inset: 0 } as const;
+  const frame = [{ position: 'relative', overflow: 'hidden' } as const, ...(Array.isArray(sx) ? sx : [sx])];
+  if (!isLoadable(src)) return <Box sx={frame}>{unavailable()}</Box>;
   return (
-    <Box sx={[{ position: 'relative', overflow: 'hidden' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Box sx={frame}>
       <Box sx={{ ...layer, opacity: isLoaded ? 0 : 1, transition: fade }} aria-hidden={isLoaded || undefined}>
         {settled?.loaded === false ? unavailable() : placeholder}
       </Box>

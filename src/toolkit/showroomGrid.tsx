@@ -11,10 +11,10 @@ export interface ShowroomListing {
   readonly year: number | null;
 }
 
-export const COLUMNS = 3;
+const COLUMNS = 3;
 
 /** The caption of a tile: make-model-edition and year. */
-export function captionOf(listing: ShowroomListing): string {
+function captionOf(listing: ShowroomListing): string {
   return `${listing.mme} ${listing.year}`;
 }
 

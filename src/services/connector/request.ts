@@ -78,9 +78,29 @@ export function failUnlessOk(status: number, message: string): void {
   if (status !== 200) throw new RequestError(message);
 }
 
+/**
+ * Resolves in a task of its own. A reply of many megabytes takes tens of milliseconds each to decode,
+ * to parse and to read into records; apart, no step holds the page up long enough to be felt.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    // A message, unlike a timer, is not slowed down while the page is in the background.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** GET a path and parse its JSON reply; any status but 200 fails with "Error de conexión...". */
 export async function getJson(requestPath: string, headers?: Record<string, string>): Promise<unknown> {
   const reply = await send({ method: 'GET', path: requestPath, headers });
   failUnlessOk(reply.status, ERROR_DE_CONEXION);
-  return JSON.parse(await reply.text()) as unknown;
+  const text = await reply.text();
+  await nextTask();
+  const json = JSON.parse(text) as unknown;
+  await nextTask();
+  return json;
 }
