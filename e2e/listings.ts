@@ -2,7 +2,8 @@
 // posting form and reading what reached the storage stand-in.
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
-import { AUTH_EMULATOR_URL, REST_STANDIN_URL, STORAGE_STANDIN_URL } from '../standin/addresses.mjs';
+import { STORAGE_STANDIN_URL } from '../standin/addresses.mjs';
+import { createAccount, field, openSignIn, signIn, uniqueEmail } from './accounts';
 
 export interface Seller {
   uid: string;
@@ -11,44 +12,17 @@ export interface Seller {
   nombre: string;
 }
 
-async function ok(response: Response): Promise<Record<string, unknown>> {
-  const body = (await response.json()) as Record<string, unknown>;
-  if (!response.ok) throw new Error(`${response.url}: ${response.status} ${JSON.stringify(body)}`);
-  return body;
-}
-
-let made = 0;
-
 /** An account at the Auth emulator and the REST stand-in that no other test uses. */
 export async function createSeller(): Promise<Seller> {
-  made++;
-  const tag = `${process.pid}-${Date.now().toString(36)}-${made}`;
-  const seller = { email: `vendedor-${tag}@correo.example`, password: 'clave-segura-1', nombre: `Vendedor ${tag}` };
-  const signUp = await ok(
-    await fetch(`${AUTH_EMULATOR_URL}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: seller.email, password: seller.password, returnSecureToken: true }),
-    }),
-  );
-  const uid = String(signUp.localId);
-  await ok(
-    await fetch(`${REST_STANDIN_URL}/api/usuario/agregar/`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ UID: uid, Email: seller.email, NombreDePerfil: seller.nombre, Telefono: '809-555-0199' }),
-    }),
-  );
-  return { uid, ...seller };
+  const email = uniqueEmail('vendedor');
+  const seller = { email, password: 'clave-segura-1', nombre: `Vendedor ${email.split('@')[0]}` };
+  return { uid: await createAccount(seller.email, seller.password, seller.nombre), ...seller };
 }
 
 /** Signs in through the account button and waits for the profile. */
 export async function signInToProfile(page: Page, { email, password }: { email: string; password: string }): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Cuenta' }).click();
-  await page.getByLabel('Correo', { exact: true }).fill(email);
-  await page.getByLabel('Contraseña', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await openSignIn(page);
+  await signIn(page, email, password);
   await expect(page.getByRole('button', { name: 'PUBLICAR' })).toBeVisible();
 }
 
@@ -87,7 +61,7 @@ export async function fillChoices(page: Page): Promise<void> {
 }
 
 export async function fillTexts(page: Page, changes: Record<string, string> = {}): Promise<void> {
-  for (const [label, value] of TEXTS) await page.getByLabel(label, { exact: true }).fill(changes[label] ?? value);
+  for (const [label, value] of TEXTS) await field(page, label).fill(changes[label] ?? value);
 }
 
 /** Picks the six pictures through the file chooser, one slot after another. */
