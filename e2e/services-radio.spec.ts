@@ -1,17 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { buttonStates, LIVE_TIME, openRadioAt, STREAM_URL } from './radio';
 
 const timeLine = (page: Page) => page.getByTestId('radio-time');
 const status = (page: Page) => page.getByRole('status');
-
-/** A screenshot to look at, and no serious or critical accessibility fault on the screen. */
-async function snapshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
-}
 
 const mediaSessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
 
@@ -37,6 +29,7 @@ test('at 22:30 UTC the radio opens live and plays the stand-in stream; pause and
   // The system's media controls know that the radio plays.
   expect(await mediaSessionState(page)).toBe('playing');
   await snapshot(page, 'radio-live');
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Pausar' }).click();
   await expect(status(page)).toHaveText('PAUSADO');
@@ -57,6 +50,7 @@ test('at 22:30 UTC the radio opens live and plays the stand-in stream; pause and
   await expect(timeLine(page)).toHaveText(/^0:00:00\s*$/);
   await expect.poll(() => mediaSessionState(page)).toBe('none');
   await snapshot(page, 'radio-stopped');
+  await expectAccessible(page);
 
   // Play after a stop connects again and starts from the beginning.
   await page.getByRole('button', { name: 'Reproducir' }).click();
@@ -76,6 +70,7 @@ test('at 21:59 UTC the radio shows the schedule and asks for no stream', async (
   await expect(page.getByText('- FUERA DE LÍNEA -')).toBeVisible();
   expect(await buttonStates(page)).toEqual([true, false, false]);
   await snapshot(page, 'radio-offline');
+  await expectAccessible(page);
 
   // Past 22:00 the open screen stays offline; its play button does nothing.
   await page.clock.setFixedTime(new Date('2026-12-21T22:00:30Z'));

@@ -241,9 +241,8 @@ function radioPicture() {
       `<rect x="460" y="190" width="80" height="150" rx="40" fill="#fff"/>` +
       `<path d="M430 300 Q430 380 500 380 Q570 380 570 300" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round"/>` +
       `<path d="M500 380 L500 430 M456 432 L544 432" stroke="#fff" stroke-width="14" stroke-linecap="round"/></g>` +
-      `<rect x="390" y="520" width="220" height="64" rx="32" fill="#E53935"/>` +
-      `<circle cx="428" cy="552" r="10" fill="#fff"/>` +
-      centred(516, 553, 30, 700, '#fff', 'EN VIVO', 'letter-spacing="3"'),
+      // The programme's name, not a live badge: the picture shows outside the live hour too.
+      centred(500, 556, 52, 900, '#fff', 'RODAVIA', 'letter-spacing="10"'),
   );
 }
 

@@ -1,12 +1,20 @@
 import { Box, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { config } from '../config';
 import { AppPage } from '../toolkit/page';
 
-const ventajas = (telefono: string): readonly string[] => [
+const ventajas: readonly ReactNode[] = [
   '• No es necesario pagar un inicial, excepto si el cliente decide reducir las cuotas.',
   '• Ideal para personas que están atravesando transiciones como una reorganización patrimonial, un cambio en su estado civil, para expatriados que vienen al país por un periodo de tiempo predeterminado, etc.',
   '• Mejora el flujo de caja de efectivo.',
-  `• Se pueden obtener ventajas fiscales. Para mayor explicación y consulta llamar al ${telefono}.`,
+  // A number broken at its hyphen reads as two numbers.
+  <>
+    • Se pueden obtener ventajas fiscales. Para mayor explicación y consulta llamar al{' '}
+    <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+      {config.leasingContactPhone}
+    </Box>
+    .
+  </>,
 ];
 
 const subheading = { fontWeight: 600, fontSize: '1.125rem', mt: 3, mb: 1 } as const;
@@ -32,8 +40,8 @@ export function LeasingFaq() {
         <Typography component="h3" sx={subheading}>
           Ventajas:
         </Typography>
-        {ventajas(config.leasingContactPhone).map((ventaja) => (
-          <Typography key={ventaja} sx={body}>
+        {ventajas.map((ventaja, index) => (
+          <Typography key={index} sx={body}>
             {ventaja}
           </Typography>
         ))}

@@ -108,7 +108,9 @@ describe('the leasing questions page', () => {
       '¿Qué es un Leasing?',
       'Ventajas:',
     ]);
-    expect(screen.getByText(/^Un leasing es un alquiler/).textContent).toMatch(/máximo de 3 años y mínimo de 1 año\. .* o terminar el contrato\.$/);
+    expect(screen.getByText(/^Un leasing es un alquiler/).textContent).toBe(
+      'Un leasing es un alquiler de vehículo a largo plazo con una primera opción de compra a favor del arrendatario, es decir a favor del usuario del vehículo otorgado en leasing. Se puede alquilar por un período máximo de 3 años y mínimo de 1 año. Al término del año las partes se pondrán de acuerdo respecto a continuar con el leasing, comprar el auto mediante el pago del valor residual acordado originalmente o terminar el contrato.',
+    );
     expect(screen.getByText(/^• Se pueden obtener/).textContent).toBe(
       '• Se pueden obtener ventajas fiscales. Para mayor explicación y consulta llamar al 809-555-0123.',
     );

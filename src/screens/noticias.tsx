@@ -1,3 +1,4 @@
+import CloudOffOutlinedIcon from '@mui/icons-material/CloudOffOutlined';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import { Avatar, Box, Card, CardActionArea, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
@@ -102,7 +103,10 @@ export function Noticias({ url, nombre, thumb }: { url: string; nombre: string; 
           state={feed}
           waiting={<CenteredProgress color="secondary" />}
           failed={
-            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
+            <Box
+              sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3, textAlign: 'center' }}
+            >
+              <CloudOffOutlinedIcon sx={{ fontSize: 56, color: grey[500] }} />
               <Typography sx={{ color: grey[100] }}>{ERROR_FUENTE}</Typography>
             </Box>
           }
