@@ -19,7 +19,9 @@ export default defineConfig({
         icons: [{ src: 'icon-512.png', sizes: '512x512', type: 'image/png' }],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2}'],
+        // Every picture shipped with the app (src/assets and public/) is precached with the code, so the
+        // wall, its categories and brands show offline from the first visit on.
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,webp}'],
         runtimeCaching: [
           {
             // Pictures are served from disk once seen, except those whose address carries the

@@ -1,5 +1,5 @@
 import { AUTH_EMULATOR_URL, FIREBASE_PROJECT } from '../standin/addresses.mjs';
-import { createAccount, field, openSignIn, signIn, storedSession, under, uniqueEmail } from './accounts';
+import { createAccount, createInApp, field, openSignIn, signIn, storedSession, under, uniqueEmail } from './accounts';
 import { expect, test } from './fixtures';
 import { clearFaults, setFault } from './standins';
 
@@ -59,12 +59,7 @@ test('a profile the server refuses at creation shows its message; trying again m
   const email = uniqueEmail('rechazo');
   await setFault({ path: '/api/usuario/agregar/', method: 'POST', status: 500, times: 1 });
   await openSignIn(page);
-  await page.getByRole('button', { name: 'CREAR CUENTA NUEVA' }).click();
-  await field(page, 'Nombre de Usuario').fill('Elena');
-  await field(page, 'Celular').fill('8495552222');
-  await field(page, 'Correo').fill(email);
-  await field(page, 'Contraseña').fill('secreta');
-  await page.getByRole('button', { name: 'CREAR CUENTA' }).click();
+  await createInApp(page, { nombre: 'Elena', celular: '8495552222', email });
   await under(page, 'Correo').toHaveAccessibleDescription('Error creando el usuario.');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'CREAR CUENTA' }).click();

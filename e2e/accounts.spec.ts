@@ -4,6 +4,7 @@ import {
   bodyOf,
   createAccount,
   createAuthAccount,
+  createInApp,
   field,
   firebaseSessions,
   openSignIn,
@@ -211,12 +212,7 @@ test('creating an account with an address that already has one, or a malformed o
   const email = uniqueEmail('repetida');
   await createAccount(email, 'secreta', 'Carmen Díaz');
   await openSignIn(page);
-  await page.getByRole('button', { name: 'CREAR CUENTA NUEVA' }).click();
-  await field(page, 'Nombre de Usuario').fill('Carmen');
-  await field(page, 'Celular').fill('8095551111');
-  await field(page, 'Correo').fill(email);
-  await field(page, 'Contraseña').fill('secreta');
-  await page.getByRole('button', { name: 'CREAR CUENTA' }).click();
+  await createInApp(page, { nombre: 'Carmen', celular: '8095551111', email });
   await under(page, 'Correo').toHaveAccessibleDescription('Ya existe una cuenta con este correo.');
   await look(page, 'sign-up-in-use');
   await field(page, 'Correo').fill('carmen.correo.example');

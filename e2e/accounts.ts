@@ -70,6 +70,16 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByRole('button', { name: 'ENTRAR' }).click();
 }
 
+/** Opens account creation from the sign-in screen and sends the form filled with these values. */
+export async function createInApp(page: Page, values: { nombre: string; celular: string; email: string }): Promise<void> {
+  await page.getByRole('button', { name: 'CREAR CUENTA NUEVA' }).click();
+  await field(page, 'Nombre de Usuario').fill(values.nombre);
+  await field(page, 'Celular').fill(values.celular);
+  await field(page, 'Correo').fill(values.email);
+  await field(page, 'Contraseña').fill('secreta');
+  await page.getByRole('button', { name: 'CREAR CUENTA' }).click();
+}
+
 export function bodyOf(request: Request): unknown {
   return JSON.parse(request.postData() ?? 'null');
 }

@@ -42,11 +42,18 @@ export function analyticsEvents(lines: readonly string[], name: string): Record<
   return lines.filter((line) => line.startsWith(prefix)).map((line) => JSON.parse(line.slice(prefix.length)));
 }
 
-/** The page has no serious or critical accessibility violation (axe-core). */
-export async function expectAccessible(page: Page): Promise<void> {
+/**
+ * The page has no serious or critical accessibility violation (axe-core), checked once the
+ * transitions of a screen coming in have ended; `screen` names the page in the failure.
+ */
+export async function expectAccessible(page: Page, screen = 'the page'): Promise<void> {
+  // Spinners and placeholders pulse for ever; only finite animations have to end.
+  const transitions = () =>
+    page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length);
+  await expect.poll(transitions).toBe(0);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
-  expect(serious.map(({ id, nodes }) => `${id}: ${nodes.map(({ target }) => target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(serious.map(({ id, nodes }) => `${id}: ${nodes.map(({ target }) => target.join(' ')).join(', ')}`), `axe on ${screen}`).toEqual([]);
 }
 
 /** A screenshot in the test's output folder. */

@@ -1,13 +1,13 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { orange } from '@mui/material/colors';
 import { assetUrl } from '../assets';
 import { config } from '../config';
 import { useNavigator } from '../toolkit/navigator';
+import { orangeUnderWhiteText } from '../theme/theme';
 import { AppPage, LeadingButton } from '../toolkit/page';
 
 const legalLines = ['ZELT® y KOVR™ son marcas registradas', 'propiedad de Quorvex Network, S.R.L.', 'Todos los derechos reservados.'];
 
-/** The app's icon, version line and legal lines on orange. */
+/** The app's icon, version line and legal lines, white on orange. */
 export function AboutUs() {
   const navigator = useNavigator();
   const appBar = (
@@ -18,7 +18,7 @@ export function AboutUs() {
     </AppBar>
   );
   return (
-    <Box sx={{ flex: 1, minHeight: 0, bgcolor: orange[500] }}>
+    <Box sx={{ flex: 1, minHeight: 0, bgcolor: orangeUnderWhiteText }}>
       <AppPage appBar={appBar}>
         <Box
           sx={{

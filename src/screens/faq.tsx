@@ -31,7 +31,7 @@ const preguntas: readonly (readonly [pregunta: string, respuesta: string])[] = [
 /** Six questions on the search and the valuation figures. */
 export function Faq() {
   return (
-    <AppPage title="Preguntas frecuentes" leading="close">
+    <AppPage title="Preguntas frecuentes" leading="close" focusableBody>
       <Box sx={{ px: 2.5, pt: 3, pb: 12, textAlign: 'left' }}>
         {preguntas.map(([pregunta, respuesta]) => (
           <Box key={pregunta} component="section" sx={{ mb: 3.5 }}>

@@ -174,7 +174,6 @@ function SellerCard({ dealer, direccion, telefono, showroom }: SellerCardProps) 
   return (
     <InfoCard heading="PUBLICADO POR">
       <List disablePadding>
-        {/* A list holds only its items: the thin divider is the first item's own border. */}
         <ListItem disableGutters divider>
           <ListItemIcon sx={{ minWidth: 44 }}>
             <PersonPinIcon />

@@ -30,7 +30,7 @@ export function ShowroomLayout({ list, query, badge, onTap }: ShowroomLayoutProp
           </Typography>
         </Box>
       </Box>
-      <Typography variant="subtitle1" sx={{ px: 2, pb: 1, fontWeight: 500, ...wrapAnywhere }}>
+      <Typography variant="subtitle1" component="h2" sx={{ px: 2, pb: 1, fontWeight: 500, ...wrapAnywhere }}>
         {query}
       </Typography>
       {badge}

@@ -82,7 +82,7 @@ export function Tasacion({ title, marca, modelo, year, moneda }: TasacionProps) 
         <Card sx={{ overflow: 'hidden' }}>
           <Box sx={{ height: 4, bgcolor: 'secondary.main' }} />
           <Box sx={{ bgcolor: 'grey.100', px: 2, py: 1.5 }}>
-            <Typography variant="subtitle2" sx={{ fontWeight: 700, letterSpacing: 1, color: 'text.secondary' }}>
+            <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 700, letterSpacing: 1, color: 'text.secondary' }}>
               RESULTADOS DE LA TASACIÓN
             </Typography>
           </Box>

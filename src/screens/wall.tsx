@@ -49,8 +49,10 @@ function Heading({ children }: { children: ReactNode }) {
 function Ribbon({ height, children }: { height?: number; children: ReactNode }) {
   return (
     <Box
-      role="list"
+      component="ul"
       sx={{
+        m: 0,
+        listStyle: 'none',
         display: 'flex',
         gap: 1.5,
         overflowX: 'auto',
@@ -68,7 +70,7 @@ function Ribbon({ height, children }: { height?: number; children: ReactNode }) 
 
 function TagCard({ picture, label, pictureHeight, width, onTap }: { picture: string; label: string; pictureHeight: number; width: number; onTap: () => void }) {
   return (
-    <Card role="listitem" sx={{ flex: 'none', width }}>
+    <Card component="li" sx={{ flex: 'none', width }}>
       <CardActionArea onClick={onTap} sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         <Box component="img" src={assetUrl(picture)} alt="" loading="lazy" sx={{ height: pictureHeight, width: '100%', objectFit: 'contain' }} />
         <Typography variant="body2" noWrap sx={{ fontWeight: 500, maxWidth: '100%' }}>
@@ -98,17 +100,17 @@ function DealersRow({ navigator }: { navigator: Navigator }) {
       {(list: Dealer[]) => (
         <Ribbon height={100}>
           {list.slice(0, MAX_DEALERS).map(({ usuario }, index) => (
-            <ButtonBase
-              key={index}
-              role="listitem"
-              onClick={() => openSearch(navigator, `@${usuario ?? ''}`)}
-              sx={{ flex: 'none', width: 84, flexDirection: 'column', gap: 0.75, borderRadius: 2, py: 0.5 }}
-            >
-              <Avatar src={assetUrl('assets/icon.png')} alt="" sx={{ width: 56, height: 56, boxShadow: 1 }} />
-              <Typography variant="caption" noWrap sx={{ maxWidth: '100%', fontWeight: 500 }}>
-                {`@${usuario ?? ''}`}
-              </Typography>
-            </ButtonBase>
+            <Box component="li" key={index} sx={{ flex: 'none', width: 84 }}>
+              <ButtonBase
+                onClick={() => openSearch(navigator, `@${usuario ?? ''}`)}
+                sx={{ width: '100%', flexDirection: 'column', gap: 0.75, borderRadius: 2, py: 0.5 }}
+              >
+                <Avatar src={assetUrl('assets/icon.png')} alt="" sx={{ width: 56, height: 56, boxShadow: 1 }} />
+                <Typography variant="caption" noWrap sx={{ maxWidth: '100%', fontWeight: 500 }}>
+                  {`@${usuario ?? ''}`}
+                </Typography>
+              </ButtonBase>
+            </Box>
           ))}
         </Ribbon>
       )}
@@ -125,7 +127,7 @@ export function Wall() {
         <Box component="img" src={assetUrl('assets/mc.png')} alt="Tasa tu vehículo" sx={{ display: 'block', width: '100%', height: 250, objectFit: 'cover' }} />
       </ButtonBase>
       <Box sx={{ bgcolor: 'background.paper', py: 1.75, textAlign: 'center', boxShadow: 1 }}>
-        <Typography variant="subtitle1" sx={{ fontWeight: 700, letterSpacing: 0.5 }}>
+        <Typography variant="subtitle1" component="p" sx={{ fontWeight: 700, letterSpacing: 0.5 }}>
           ¡SI LO BUSCAS, LO ENCUENTRAS!
         </Typography>
       </Box>

@@ -14,6 +14,8 @@ interface AppPageProps {
   /** Replaces the whole app bar. */
   appBar?: ReactNode;
   floatingAction?: ReactNode;
+  /** For a body that holds nothing focusable: the body takes the focus, so the keyboard can scroll it. */
+  focusableBody?: boolean;
   children?: ReactNode;
 }
 
@@ -33,7 +35,7 @@ export function usePageScroller(): HTMLElement | null {
 }
 
 /** A screen with its app bar and a scrolling body. */
-export function AppPage({ title, leading = 'back', onLeading, actions, appBar, floatingAction, children }: AppPageProps) {
+export function AppPage({ title, leading = 'back', onLeading, actions, appBar, floatingAction, focusableBody = false, children }: AppPageProps) {
   const navigator = useNavigator();
   const leave = onLeading ?? (() => navigator.pop());
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -53,6 +55,7 @@ export function AppPage({ title, leading = 'back', onLeading, actions, appBar, f
       <Box
         component="main"
         ref={setScroller}
+        tabIndex={focusableBody ? 0 : undefined}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', display: 'flex', flexDirection: 'column' }}
       >
         <PageScroller.Provider value={scroller}>{children}</PageScroller.Provider>
