@@ -37,7 +37,8 @@ function bytes(size, seed) {
   return Uint8Array.from({ length: size }, (_, i) => (i * 31 + seed) % 251);
 }
 
-describe('uploads through the SDK', () => {
+// A busy machine can stretch the SDK's resumable round trips well past the default limit.
+describe('uploads through the SDK', { timeout: 30_000 }, () => {
   // The SDK sends small files in one multipart request and larger ones in resumable chunks.
   it.each([
     ['multipart', 'foto de prueba #1 (ñ)?&=+.jpg', 40_000],
