@@ -11,7 +11,7 @@ const ROOT = resolve(__dirname, '..');
 
 const RELEASE: AppSettings = {
   apiBaseUrl: 'https://api.quorvex.do',
-  storageDownloadEndpoint: 'https://firebasestorage.googleapis.com/v0/b/',
+  storageDownloadEndpoint: 'https://firebasestorage.googleapis.com',
   autofacilFeedHost: 'autofacil.example.com',
   motor1FeedHost: 'motor1.example.com',
   motortrendFeedHost: 'motortrend.example.com',
@@ -49,7 +49,7 @@ describe('release guard', () => {
     ['VITE_PRIVACY_POLICY_URL', 'http://localhost/privacidad', 'a local address'],
     ['VITE_RADIO_STREAM_HOST', '10.0.2.2', 'a local address'],
     ['VITE_F1LATAM_FEED_HOST', '127.0.0.1:8791', 'a local address'],
-    ['VITE_STORAGE_DOWNLOAD_ENDPOINT', 'http://[::1]:9199/v0/b/', 'a local address'],
+    ['VITE_STORAGE_DOWNLOAD_ENDPOINT', 'http://[::1]:9199', 'a local address'],
     ['VITE_FIREBASE_AUTH_EMULATOR_URL', 'http://auth.example.com:9099', 'an emulator setting'],
     ['VITE_FIREBASE_PROJECT_ID', 'zelt-local', 'a stand-in value'],
     ['VITE_API_KEY', 'local-standin-api-key', 'a stand-in value'],
@@ -127,7 +127,7 @@ describe('security policy', () => {
   });
 
   it('lets the local stand-ins\' plain-HTTP photos in, beside https', () => {
-    const local = { ...RELEASE, apiBaseUrl: 'http://127.0.0.1:8787', storageDownloadEndpoint: 'http://127.0.0.1:9199/v0/b/' };
+    const local = { ...RELEASE, apiBaseUrl: 'http://127.0.0.1:8787', storageDownloadEndpoint: 'http://127.0.0.1:9199' };
     expect(directivesOf(contentSecurityPolicy(local, { scripts: [], styles: [] })).get('img-src')).toEqual([
       "'self'",
       'https:',

@@ -1,5 +1,5 @@
 import { test } from '@playwright/test';
-import { AUTH_EMULATOR_URL, FIREBASE_PROJECT, PORTS, REST_STANDIN_URL, urlOf } from '../standin/addresses.mjs';
+import { AUTH_EMULATOR_URL, FIREBASE_PROJECT, PORTS, REST_STANDIN_URL, STORAGE_STANDIN_URL, urlOf } from '../standin/addresses.mjs';
 import { seedDemoAccount } from '../standin/authSeed.mjs';
 
 // The feeds stand-in takes its faults on its plain-HTTP port; they apply to both of its ports.
@@ -32,10 +32,11 @@ async function send(url: string, method: string, body?: unknown): Promise<void> 
   if (!response.ok) throw new Error(`${method} ${url}: ${response.status} ${await response.text()}`);
 }
 
-/** Sample data back to its start, no faults, no accounts in the Auth emulator but the demo account. */
+/** Sample data back to its start, no faults, no stored photos, no accounts in the Auth emulator but the demo account. */
 export async function resetStandins(): Promise<void> {
   assertRunsAlone('resetStandins');
   await send(`${REST_STANDIN_URL}/__standin/reset`, 'POST');
+  await send(`${STORAGE_STANDIN_URL}/__standin/reset`, 'POST');
   await send(`${FEEDS_CONTROL_URL}/__standin/reset`, 'POST');
   await send(`${AUTH_EMULATOR_URL}/emulator/v1/projects/${FIREBASE_PROJECT}/accounts`, 'DELETE');
   await seedDemoAccount();

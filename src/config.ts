@@ -15,7 +15,8 @@ export const config = {
   apiKey: setting(env.VITE_API_KEY, 'local-standin-api-key'),
   privacyPolicyUrl: setting(env.VITE_PRIVACY_POLICY_URL, 'http://127.0.0.1:8787/privacidad'),
   shareLinkPrefix: setting(env.VITE_SHARE_LINK_PREFIX, 'quorvex.do'),
-  storageDownloadEndpoint: setting(env.VITE_STORAGE_DOWNLOAD_ENDPOINT, 'http://127.0.0.1:9199/v0/b/'),
+  // Scheme and host of the public download addresses of photos.
+  storageDownloadEndpoint: setting(env.VITE_STORAGE_DOWNLOAD_ENDPOINT, 'http://127.0.0.1:9199'),
   storageBucket: setting(env.VITE_STORAGE_BUCKET, 'zelt-local.appspot.com'),
   autofacilFeedHost: setting(env.VITE_AUTOFACIL_FEED_HOST, '127.0.0.1:8790'),
   motor1FeedHost: setting(env.VITE_MOTOR1_FEED_HOST, '127.0.0.1:8790'),
@@ -35,6 +36,7 @@ export const config = {
     appId: setting(env.VITE_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
     measurementId: optional(env.VITE_FIREBASE_MEASUREMENT_ID),
     authEmulatorUrl: optional(env.VITE_FIREBASE_AUTH_EMULATOR_URL),
+    /** "host:port" of a local storage emulator; unset, uploads go to Cloud Storage. */
     storageEmulatorHost: optional(env.VITE_FIREBASE_STORAGE_EMULATOR_HOST),
   },
 } as const;

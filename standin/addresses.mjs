@@ -18,4 +18,7 @@ export const urlOf = (port) => `http://${HOST}:${port}`;
 
 export const REST_STANDIN_URL = urlOf(PORTS.rest);
 export const AUTH_EMULATOR_URL = urlOf(PORTS.auth);
+export const STORAGE_STANDIN_URL = urlOf(PORTS.storage);
+/** What the app's VITE_FIREBASE_STORAGE_EMULATOR_HOST names. */
+export const STORAGE_EMULATOR_HOST = `${HOST}:${PORTS.storage}`;
 export const FIREBASE_PROJECT = 'zelt-local';

@@ -1,12 +1,16 @@
 // Starts every local stand-in of the app's outside services and stops them again. Each entry of
 // STANDINS starts one and gives back its address and a way to close it.
 import { join } from 'node:path';
-import { AUTH_EMULATOR_URL, FIREBASE_PROJECT, HOST, PORTS } from './addresses.mjs';
+import { AUTH_EMULATOR_URL, FIREBASE_PROJECT, HOST, PORTS, urlOf } from './addresses.mjs';
 import { seedDemoAccount } from './authSeed.mjs';
 import { assertPortFree, ROOT, startProcess, waitUntilAnswers } from './processes.mjs';
 import { startFeedsStandin } from './feeds/server.mjs';
 import { startRadioStandin } from './radio/server.mjs';
 import { startRestStandin } from './rest/server.mjs';
+import { startStorageStandin } from './storage/server.mjs';
+
+// Pages of the dev server and of the preview of a build upload photos from these origins.
+const APP_ORIGINS = [urlOf(PORTS.dev), urlOf(PORTS.preview)];
 
 /** The real Firebase Auth emulator (firebase-tools), offline and without its UI, with the demo account. */
 async function startAuthEmulator() {
@@ -30,6 +34,10 @@ async function startAuthEmulator() {
 
 const STANDINS = [
   { name: 'rest', start: ({ testMode }) => startRestStandin({ host: HOST, port: PORTS.rest, testMode }) },
+  {
+    name: 'storage',
+    start: ({ testMode }) => startStorageStandin({ host: HOST, port: PORTS.storage, testMode, allowedOrigins: APP_ORIGINS }),
+  },
   { name: 'auth', start: () => startAuthEmulator() },
   {
     name: 'feeds',

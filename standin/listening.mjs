@@ -8,6 +8,24 @@ export function publicBaseUrl(host, port, scheme = 'http') {
   return `${scheme}://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
 }
 
+/** Starts `server` on `host`:`port` (0: any free port); gives its address, its port and `close()`. */
+export async function listen(server, host, port) {
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolve);
+  });
+  const actualPort = server.address().port;
+  return {
+    url: publicBaseUrl(host, actualPort),
+    port: actualPort,
+    close: () =>
+      new Promise((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
 function parseArgs(argv) {
   const options = { testMode: false };
   for (let i = 0; i < argv.length; i++) {

@@ -1,6 +1,6 @@
 // `npm start`: the stand-ins, the Auth emulator and the Vite dev server, until Ctrl-C.
 import { join } from 'node:path';
-import { AUTH_EMULATOR_URL, HOST, PORTS, urlOf } from './addresses.mjs';
+import { AUTH_EMULATOR_URL, HOST, PORTS, STORAGE_EMULATOR_HOST, urlOf } from './addresses.mjs';
 import { DEMO_ACCOUNT } from './demoAccount.mjs';
 import { startStandins } from './launcher.mjs';
 import { STREAM_PATH } from './radio/server.mjs';
@@ -12,7 +12,7 @@ async function startDevServer() {
   // refuse to run beside an unrelated dev server of the same project.
   const args = ['--host', HOST, '--port', String(PORTS.dev), '--strictPort', '--bypass-lock'];
   const vite = startProcess('Vite dev server', join(ROOT, 'node_modules/.bin/vite'), args, {
-    env: { VITE_FIREBASE_AUTH_EMULATOR_URL: AUTH_EMULATOR_URL },
+    env: { VITE_FIREBASE_AUTH_EMULATOR_URL: AUTH_EMULATOR_URL, VITE_FIREBASE_STORAGE_EMULATOR_HOST: STORAGE_EMULATOR_HOST },
     echo: true,
   });
   await waitUntilAnswers(urlOf(PORTS.dev), vite);
@@ -50,6 +50,7 @@ console.log(`
                      Open it in a phone-sized window, e.g. 393 x 852 (the browser's device toolbar).
   REST stand-in:     ${standins.urls.rest}
   Auth emulator:     ${standins.urls.auth}
+  Storage stand-in:  ${standins.urls.storage}
   News feeds:        ${standins.urls.feeds} (F1 LATAM: ${urlOf(PORTS.feedsHttp)})
                      The HTTPS feeds use a local certificate: open ${standins.urls.feeds}/ once
                      in the browser you use for the app and accept the warning (Advanced, then

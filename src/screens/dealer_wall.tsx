@@ -1,18 +1,15 @@
-import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import SearchIcon from '@mui/icons-material/Search';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
-import { AppBar, Avatar, Box, Fab, Toolbar, Typography } from '@mui/material';
-import { assetUrl } from '../assets';
+import { AppBar, Box, Fab, Toolbar, Typography } from '@mui/material';
 import type { Publicacion } from '../models';
 import { fetchIsVerifiedDealer, fetchPublicacionesForDealer } from '../services/connector';
 import { useNavigator } from '../toolkit/navigator';
 import { AppPage, LeadingButton } from '../toolkit/page';
 import { RequestView, useRequest } from '../toolkit/requestView';
-import { ShowroomGrid } from '../toolkit/showroomGrid';
-import { wrapAnywhere } from '../toolkit/text';
 import { Filtros } from '../viewModels/filtros';
 import { BusquedaDealerWall, Detalles } from './routes';
+import { ShowroomLayout } from './showroom_layout';
 
 /** Shown only for a seller the server calls verified; nothing while it answers or fails. */
 function Verified({ usuario, body }: { usuario: string; body: unknown }) {
@@ -29,25 +26,12 @@ function Verified({ usuario, body }: { usuario: string; body: unknown }) {
 function Showroom({ list, usuario }: { list: Publicacion[]; usuario: string }) {
   const navigator = useNavigator();
   return (
-    <Box sx={{ pb: 11 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, pt: 2.5, pb: 1 }}>
-        <Avatar src={assetUrl('assets/icon.png')} alt="" sx={{ width: 72, height: 72, boxShadow: 2 }} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pr: 1 }}>
-          <DirectionsCarIcon color="action" />
-          <Typography variant="h5" component="p" sx={{ fontWeight: 700 }} aria-label="Publicaciones">
-            {list.length}
-          </Typography>
-        </Box>
-      </Box>
-      <Typography variant="subtitle1" component="h2" sx={{ px: 2, pb: 1, fontWeight: 500, ...wrapAnywhere }}>{`@${usuario}`}</Typography>
-      <Verified usuario={usuario} body={list} />
-      <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', py: 1.25, textAlign: 'center', mt: 1 }}>
-        <Typography variant="subtitle2" component="h2" sx={{ fontWeight: 700, letterSpacing: 1.5 }}>
-          SHOWROOM DIGITAL
-        </Typography>
-      </Box>
-      <ShowroomGrid listings={list} onTap={(publicacion) => void navigator.push(() => <Detalles id={publicacion.id ?? 0} />)} />
-    </Box>
+    <ShowroomLayout
+      list={list}
+      query={`@${usuario}`}
+      badge={<Verified usuario={usuario} body={list} />}
+      onTap={(publicacion) => void navigator.push(() => <Detalles id={publicacion.id ?? 0} />)}
+    />
   );
 }
 

@@ -1,10 +1,9 @@
 import ShareIcon from '@mui/icons-material/Share';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { config } from '../config';
 import { shareSheet } from '../platform/share';
 import { fetchPublicacionDetalles } from '../services/connector';
-import { LeadingButton } from '../toolkit/page';
-import { ListingView, useListingBack } from './publicacion_layout';
+import { ListingAppBar, ListingView, useListingBack } from './publicacion_layout';
 
 /** What a shared listing reads: the product's address of the listing. Needs only the id. */
 export function shareText(id: number): string {
@@ -16,12 +15,9 @@ export function Detalles({ id }: { id: number }) {
   const back = useListingBack();
 
   const appBar = () => (
-    <AppBar position="static" elevation={4}>
-      <Toolbar>
-        <LeadingButton leading="back" onClick={back} />
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1 }}>
-          Publicación
-        </Typography>
+    <ListingAppBar
+      back={back}
+      action={
         <IconButton
           color="inherit"
           aria-label="Compartir"
@@ -29,8 +25,8 @@ export function Detalles({ id }: { id: number }) {
         >
           <ShareIcon />
         </IconButton>
-      </Toolbar>
-    </AppBar>
+      }
+    />
   );
 
   return (

@@ -2,7 +2,7 @@ import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PersonPinIcon from '@mui/icons-material/PersonPin';
 import StorefrontIcon from '@mui/icons-material/Storefront';
-import { Box, Button, Card, Divider, List, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { AppBar, Box, Button, Card, Divider, List, ListItem, ListItemIcon, ListItemText, Toolbar, Typography } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { Analytics, sendAnalyticsEvent } from '../global/analytics';
@@ -10,7 +10,7 @@ import { PublicacionGallery, type PublicacionDetalles } from '../models';
 import { useBackHandler, useNavigator } from '../toolkit/navigator';
 import { NetworkImage } from '../toolkit/networkImage';
 import { InfoCard, InfoRow } from '../toolkit/infoCard';
-import { AppPage } from '../toolkit/page';
+import { AppPage, LeadingButton } from '../toolkit/page';
 import { wrapAnywhere } from '../toolkit/text';
 import { RequestView, useRequest } from '../toolkit/requestView';
 import { GuiaDeCompra } from './guia_de_compra';
@@ -59,6 +59,21 @@ export function useListingBack(): () => void {
   };
   useBackHandler(back);
   return back;
+}
+
+/** The app bar of a listing: the back arrow, the title "Publicación" and one action at its right. */
+export function ListingAppBar({ back, action }: { back: () => void; action: ReactNode }) {
+  return (
+    <AppBar position="static" elevation={4}>
+      <Toolbar>
+        <LeadingButton leading="back" onClick={back} />
+        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1 }}>
+          Publicación
+        </Typography>
+        {action}
+      </Toolbar>
+    </AppBar>
+  );
 }
 
 function PhotoCard({ index, address }: { index: number; address: string }) {

@@ -32,3 +32,6 @@ export const UserEdit = lazy(() => import('./user/user_edit').then((m) => ({ def
 export const UserProfile = lazy(() => import('./user/user_profile').then((m) => ({ default: m.UserProfile })));
 export const UserPost = lazy(() => import('./user/user_post').then((m) => ({ default: m.UserPost })));
 export const UserPublicaciones = lazy(() => import('./user/user_publicaciones').then((m) => ({ default: m.UserPublicaciones })));
+export const UserPublicacionDetalles = lazy(() =>
+  import('./user/user_publicacion_detalles').then((m) => ({ default: m.UserPublicacionDetalles })),
+);

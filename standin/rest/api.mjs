@@ -35,7 +35,7 @@ function searchFilters({ q, orden, precio, desde, hasta }) {
 }
 
 const isOwned = (p) => p.vendedor.kind === 'usuario';
-const isPublic = (p) => !p.pendiente;
+const any = () => true;
 
 function listings({ data }, keep) {
   return [...data.publicaciones.values()].filter(keep);
@@ -63,7 +63,7 @@ function sortedByName(values) {
 
 function sugerencias(ctx) {
   const texts = new Set(MODELOS.map((m) => `${m.marca} ${m.modelo}`));
-  for (const p of listings(ctx, isPublic)) texts.add(mmeOf(p));
+  for (const p of listings(ctx, any)) texts.add(mmeOf(p));
   return sortedByName(texts).map((mme) => ({ MarcaModeloEdicion: mme }));
 }
 
@@ -139,7 +139,8 @@ function actualizarUsuario({ data }, body) {
 
 const kmText = new Intl.NumberFormat('en-US');
 
-// A posted listing waits for review: it is in the owner's showroom at once, not yet in the search.
+// A posted listing is in its owner's showroom and in the search at once; its photos are the
+// download addresses the app sends, which point at cloud storage.
 function publicar({ data }, body) {
   const uid = field(body, 'UsuarioId');
   if (!data.usuarios.has(uid)) throw new HttpError(400, 'Usuario desconocido');
@@ -169,7 +170,6 @@ function publicar({ data }, body) {
     fotos: 6,
     imagenes: Array.from({ length: 6 }, (_, i) => field(body, `Image${i + 1}`)),
     relevancia: 0.5,
-    pendiente: true,
   });
   return json(OK);
 }
@@ -224,7 +224,7 @@ export const ROUTES = [
     'GET',
     '/api/zelt/dealer/:q/:orden/:precio/:desde/:hasta/:usuario',
     (params, ctx) => {
-      const own = listings(ctx, isPublic).filter((p) => normal(sellerOf(p, ctx.data.usuarios).nombre) === normal(params.usuario));
+      const own = listings(ctx, any).filter((p) => normal(sellerOf(p, ctx.data.usuarios).nombre) === normal(params.usuario));
       return listingReply(ctx, search(own, searchFilters(params), ctx.data.usuarios));
     },
   ],
@@ -236,9 +236,9 @@ export const ROUTES = [
   [
     'GET',
     '/api/zelt/:q/:orden/:precio/:desde/:hasta',
-    (params, ctx) => listingReply(ctx, search(listings(ctx, isPublic), searchFilters(params), ctx.data.usuarios)),
+    (params, ctx) => listingReply(ctx, search(listings(ctx, any), searchFilters(params), ctx.data.usuarios)),
   ],
-  ['GET', '/api/zelt/:id', ({ id }, ctx) => json(toDetalles(oneListing(ctx, id, isPublic), ctx.baseUrl, ctx.data.usuarios))],
+  ['GET', '/api/zelt/:id', ({ id }, ctx) => json(toDetalles(oneListing(ctx, id, any), ctx.baseUrl, ctx.data.usuarios))],
   ['GET', '/api/kovr/marcas', () => json(sortedByName(MARCAS.map((m) => m.marca)).map((marca) => ({ Marca: marca })))],
   ['GET', '/api/kovr/mme', (_, ctx) => json(sugerencias(ctx))],
   [

@@ -9,6 +9,7 @@ import {
   TASA_DOLAR,
   USUARIOS,
 } from './catalogue.mjs';
+import { DEMO_ACCOUNT } from '../demoAccount.mjs';
 
 export const ANIO_REFERENCIA = 2026;
 export const ANIO_MAXIMO = ANIO_REFERENCIA + 1;
@@ -232,18 +233,18 @@ function crearPublicacion(rng, modelo, id) {
     fotos: cantidadDeFotos(rng),
     imagenes: null,
     relevancia: rng.next(),
-    pendiente: false,
   };
 }
 
 // The first private listings belong to the sample accounts, so their own showrooms are not empty;
-// the last account keeps none.
+// the last account keeps none. The demo account of `npm start` owns the last three.
 function asignarADuenos(publicaciones) {
   const particulares = publicaciones.filter((p) => p.vendedor.kind === 'particular');
   const reparto = [USUARIOS[0].uid, USUARIOS[0].uid, USUARIOS[0].uid, USUARIOS[1].uid, USUARIOS[1].uid];
   reparto.forEach((uid, i) => {
     particulares[i].vendedor = { kind: 'usuario', uid };
   });
+  for (const p of particulares.slice(-3)) p.vendedor = { kind: 'usuario', uid: DEMO_ACCOUNT.uid };
 }
 
 export function createSampleData() {

@@ -2,7 +2,7 @@
 // generated sample data kept in memory. Test mode adds a fault switch under /__standin/.
 import { timingSafeEqual } from 'node:crypto';
 import { createServer } from 'node:http';
-import { publicBaseUrl, runWhenMain } from '../listening.mjs';
+import { listen, runWhenMain } from '../listening.mjs';
 import { HttpError, json, matchRoute } from './api.mjs';
 import { createSampleData } from './data.mjs';
 import { createFaults, faultyReply, needsRealReply, parseRule } from './faults.mjs';
@@ -142,21 +142,9 @@ export async function startRestStandin({
       .catch(errorReply)
       .then((r) => send(res, r));
   });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, resolve);
-  });
-  const actualPort = server.address().port;
-  baseUrl = publicBaseUrl(host, actualPort);
-  return {
-    url: baseUrl,
-    port: actualPort,
-    close: () =>
-      new Promise((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
-  };
+  const listening = await listen(server, host, port);
+  baseUrl = listening.url;
+  return listening;
 }
 
 await runWhenMain(import.meta.url, startRestStandin, (standin) => `REST stand-in listening at ${standin.url}`);

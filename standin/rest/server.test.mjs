@@ -51,6 +51,7 @@ describe('every request of the app', () => {
     ['fetchUsuario', () => connector.fetchUsuario('usuario-demo-1'), (r) => r.nombreDePerfil === 'Juan Pérez'],
     ['fetchUsuario of the demo account', () => connector.fetchUsuario(DEMO_ACCOUNT.uid), (r) => r.email === DEMO_ACCOUNT.email],
     ['deletePublicacion', () => connector.deletePublicacion(1003), (r) => r === 200],
+    ['deletePublicacion of a listing of the demo account', () => connector.deletePublicacion(1397), (r) => r === 200],
   ])('%s is answered and decodes', async (_, request, check) => {
     expect(check(await request())).toBe(true);
   });
@@ -63,12 +64,16 @@ describe('every request of the app', () => {
     await connector.postPublicacion('uid-nuevo', ...fields, ...fotos);
 
     const [mine] = await connector.fetchPublicacionesForUsuario('@Ana Gómez', 'Relevancia', ...ANY);
+    expect(mine.thumb).toBe(fotos[0]);
+    const buscados = () => connector.fetchPublicaciones('toyota corolla', 'Relevancia', ...ANY).then((l) => l.map((p) => p.id));
+    expect(await buscados()).toContain(mine.id);
     const detalles = await connector.fetchPublicacionDetallesForUser(mine.id);
     expect(detalles).toMatchObject({ dealer: 'Ana Gómez', precio: 'US$ 12,500', precioEnDOP: 12500 * 59, image6: fotos[5] });
     expect(await connector.fetchUsuario('uid-nuevo')).toMatchObject({ email: 'ana@correo.example', direccion: 'Calle 1' });
 
     await connector.deletePublicacion(mine.id);
     await expect(connector.fetchPublicacionesForUsuario('@Ana Gómez', 'Relevancia', ...ANY)).resolves.toEqual([]);
+    expect(await buscados()).not.toContain(mine.id);
   });
 });
 

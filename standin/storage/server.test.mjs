@@ -1,0 +1,107 @@
+// @vitest-environment node
+// The stand-in is checked with the real `firebase/storage` SDK, as the app uploads, and the photos
+// are read back at the addresses the app builds for them.
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectStorageEmulator, getStorage, ref, uploadBytesResumable } from 'firebase/storage';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cloudStorage } from '../../src/platform/storage';
+import { getFirebaseImageURI } from '../../src/services/photoAddress';
+import { startStorageStandin } from './server.mjs';
+
+const BUCKET = 'zelt-prueba.appspot.com';
+const APP_ORIGIN = 'http://127.0.0.1:4173';
+const settings = vi.hoisted(() => ({
+  storageDownloadEndpoint: '',
+  storageBucket: '',
+  firebase: { apiKey: 'clave', projectId: 'zelt-prueba', appId: '1:1:web:1', storageEmulatorHost: '' },
+}));
+vi.mock('../../src/config', () => ({ config: settings }));
+
+const standin = await startStorageStandin({ port: 0, testMode: true, allowedOrigins: [APP_ORIGIN] });
+settings.storageDownloadEndpoint = standin.url;
+settings.storageBucket = BUCKET;
+settings.firebase.storageEmulatorHost = `127.0.0.1:${standin.port}`;
+const app = initializeApp({ apiKey: 'clave', projectId: 'zelt-prueba', appId: '1:1:web:1', storageBucket: BUCKET }, 'storage-standin-test');
+const storage = getStorage(app);
+connectStorageEmulator(storage, '127.0.0.1', standin.port);
+afterAll(async () => {
+  await deleteApp(app);
+  await standin.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
+});
+
+function bytes(size, seed) {
+  return Uint8Array.from({ length: size }, (_, i) => (i * 31 + seed) % 251);
+}
+
+// A busy machine can stretch the SDK's resumable round trips well past the default limit.
+describe('uploads through the SDK', { timeout: 30_000 }, () => {
+  // The SDK sends small files in one multipart request and larger ones in resumable chunks.
+  it.each([
+    ['multipart', 'foto de prueba #1 (ñ)?&=+.jpg', 40_000],
+    ['resumable', 'image_picker_grande.jpg', 700_000],
+  ])('%s: the object arrives whole and is served at its photo address', async (_, name, size) => {
+    const data = bytes(size, size % 7);
+    const snapshot = await uploadBytesResumable(ref(ref(storage), name), data, { contentType: 'image/.jpg' });
+    expect(snapshot.metadata).toMatchObject({ name, bucket: BUCKET, size, contentType: 'image/.jpg' });
+
+    const photo = await fetch(getFirebaseImageURI(name));
+    expect(photo.status).toBe(200);
+    expect(photo.headers.get('content-type')).toBe('image/.jpg');
+    expect(new Uint8Array(await photo.arrayBuffer())).toEqual(data);
+
+    const listed = await (await fetch(`${standin.url}/__standin/objects`)).json();
+    expect(listed).toEqual([{ bucket: BUCKET, name, contentType: 'image/.jpg', size }]);
+  });
+
+  it('an upload under a name already taken replaces that object', async () => {
+    await uploadBytesResumable(ref(ref(storage), 'misma.jpg'), bytes(10, 1), { contentType: 'image/.jpg' });
+    await uploadBytesResumable(ref(ref(storage), 'misma.jpg'), bytes(20, 2), { contentType: 'image/.jpg' });
+    const photo = await fetch(getFirebaseImageURI('misma.jpg'));
+    expect(new Uint8Array(await photo.arrayBuffer())).toEqual(bytes(20, 2));
+  });
+});
+
+describe("the app's storage module", () => {
+  it('puts a file at the root of the configured bucket, through the emulator setting, with its content type', async () => {
+    const task = cloudStorage().put('image_picker_prueba.jpg', new Blob([bytes(3, 1)]), 'image/.jpg');
+    expect(task.name).toBe('image_picker_prueba.jpg');
+    await task.done;
+    const listed = await (await fetch(`${standin.url}/__standin/objects`)).json();
+    expect(listed).toEqual([{ bucket: BUCKET, name: 'image_picker_prueba.jpg', contentType: 'image/.jpg', size: 3 }]);
+  });
+});
+
+describe('refusals and headers', () => {
+  const multipart = (name) =>
+    fetch(`${standin.url}/v0/b/${BUCKET}/o?name=${encodeURIComponent(name)}`, {
+      method: 'POST',
+      headers: { 'X-Goog-Upload-Protocol': 'multipart', 'Content-Type': 'multipart/related; boundary=b' },
+      body: '--b\r\nContent-Type: application/json\r\n\r\n{}\r\n--b\r\nContent-Type: image/.jpg\r\n\r\nxyz\r\n--b--',
+    });
+
+  it.each(['', '.', '..', 'carpeta/foto.jpg', '/foto.jpg'])('the object name %j is refused', async (name) => {
+    expect((await multipart(name)).status).toBe(400);
+    expect(await (await fetch(`${standin.url}/__standin/objects`)).json()).toEqual([]);
+  });
+
+  it('an unknown object is not found', async () => {
+    expect((await fetch(getFirebaseImageURI('ninguna.jpg'))).status).toBe(404);
+  });
+
+  it.each([
+    [APP_ORIGIN, APP_ORIGIN],
+    ['http://otro.example', null],
+  ])('a preflight from %s is allowed for %s', async (origin, allowed) => {
+    const reply = await fetch(`${standin.url}/v0/b/${BUCKET}/o?name=x.jpg`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-goog-upload-protocol' },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) expect(reply.headers.get('access-control-expose-headers')).toContain('X-Goog-Upload-URL');
+  });
+});
