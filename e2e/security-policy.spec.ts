@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { HOST, PORTS, urlOf } from '../standin/addresses.mjs';
 import { createAccount, field, openSignIn, signIn, uniqueEmail } from './accounts';
 import { expect, test } from './fixtures';
+import { createSeller, fillChoices, fillTexts, pickPhotos, signInToProfile } from './listings';
 import { LIVE_TIME, openRadioAt } from './radio';
 
 declare global {
@@ -123,6 +124,25 @@ test('the account screens under the policy: sign-in, a new account, a password r
   await page.getByRole('button', { name: 'Configuración' }).click();
   await page.getByRole('menuitem', { name: 'Editar perfil' }).click();
   await expect(field(page, 'Nombre de Usuario')).toHaveValue('Rosa Peralta');
+  await page.waitForTimeout(1_000);
+  expect(await policy.all()).toEqual([]);
+});
+
+test('posting a listing under the policy: picked photos, their upload to storage, the own showroom and the listing', async ({ page }) => {
+  test.setTimeout(120_000);
+  const policy = await watchPolicy(page);
+  await signInToProfile(page, await createSeller());
+  await page.getByRole('button', { name: 'PUBLICAR' }).click();
+  await expect(page.getByRole('heading', { name: 'Crear publicación' })).toBeVisible();
+  await fillChoices(page);
+  await fillTexts(page);
+  await pickPhotos(page);
+  await page.getByRole('button', { name: 'PUBLICAR' }).last().click();
+  await expect(page.getByRole('heading', { name: 'Showroom', exact: true })).toBeVisible({ timeout: 15_000 });
+  const tile = page.getByRole('button', { name: 'Kia Sorento 2020' });
+  await expect(tile.locator('img')).toBeVisible();
+  await tile.click();
+  await expect(page.getByRole('heading', { name: 'KIA SORENTO 2020' })).toBeVisible();
   await page.waitForTimeout(1_000);
   expect(await policy.all()).toEqual([]);
 });
