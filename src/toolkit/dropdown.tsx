@@ -1,6 +1,7 @@
 import { Box, MenuItem, Select, Typography } from '@mui/material';
-import { useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import type { DropdownEntry, DropdownValue } from './dropdownEntry';
+import { DropdownMenu, MENU_MAX_HEIGHT } from './dropdownMenu';
 import { useRequest } from './requestView';
 
 export type { DropdownEntry, DropdownValue } from './dropdownEntry';
@@ -26,6 +27,9 @@ const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'h
 // The select works on entry positions, so integer and text values need no conversion.
 const NO_SELECTION = '';
 
+// Longer lists open a menu that builds only the entries in view; the select's own draws them all.
+export const LONG_LIST = 100;
+
 function selectedPosition<V extends DropdownValue>(
   entries: readonly DropdownEntry<V>[] | null,
   value: V | null | undefined,
@@ -49,7 +53,16 @@ export function Dropdown<V extends DropdownValue>({
   hideLabel = false,
 }: DropdownProps<V>) {
   const captionId = useId();
+  const listId = useId();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const shown = entries ?? [{ label: placeholder, value: null }];
+  const position = selectedPosition(entries, value);
+  const long = entries !== null && entries.length > LONG_LIST;
+  const option = (entry: { label: string }, index: number) => (
+    <MenuItem key={index} value={String(index)} sx={{ minHeight: 44 }} onClick={() => entries && onChange(entries[index].value)}>
+      {entry.label || '\u00a0'}
+    </MenuItem>
+  );
   return (
     <Box sx={hideLabel ? { mb: 2, display: 'flex', alignItems: 'center', gap: 2 } : { mb: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary', mb: hideLabel ? 0 : 0.5 }}>
@@ -58,19 +71,46 @@ export function Dropdown<V extends DropdownValue>({
           {label}
         </Typography>
       </Box>
-      <Select
-        variant="standard"
-        fullWidth
-        labelId={captionId}
-        value={selectedPosition(entries, value)}
-        MenuProps={{ slotProps: { paper: { sx: { maxHeight: 360 } } } }}
-      >
-        {shown.map((entry, index) => (
-          <MenuItem key={index} value={String(index)} sx={{ minHeight: 44 }} onClick={() => entries && onChange(entries[index].value)}>
-            {entry.label || '\u00a0'}
-          </MenuItem>
-        ))}
-      </Select>
+      {long ? (
+        // The select draws only the field; the entry it shows is its one option.
+        <Select
+          variant="standard"
+          fullWidth
+          labelId={captionId}
+          value={position}
+          open={menuAnchor !== null}
+          onOpen={(event) => setMenuAnchor((event.currentTarget as HTMLElement).parentElement)}
+          onClose={() => setMenuAnchor(null)}
+          MenuProps={{ open: false }}
+          SelectDisplayProps={{ 'aria-controls': menuAnchor ? listId : undefined }}
+        >
+          {position === NO_SELECTION ? [] : [option(shown[Number(position)], Number(position))]}
+        </Select>
+      ) : (
+        <Select
+          variant="standard"
+          fullWidth
+          labelId={captionId}
+          value={position}
+          MenuProps={{ slotProps: { paper: { sx: { maxHeight: MENU_MAX_HEIGHT } } } }}
+        >
+          {shown.map(option)}
+        </Select>
+      )}
+      {long && menuAnchor && (
+        <DropdownMenu
+          anchor={menuAnchor}
+          listId={listId}
+          labelId={captionId}
+          entries={entries}
+          selected={position === NO_SELECTION ? -1 : Number(position)}
+          onChoose={(index) => {
+            setMenuAnchor(null);
+            onChange(entries[index].value);
+          }}
+          onClose={() => setMenuAnchor(null)}
+        />
+      )}
     </Box>
   );
 }

@@ -1,0 +1,158 @@
+import { MenuItem, Popover } from '@mui/material';
+import { forwardRef, useRef, useState, type KeyboardEvent } from 'react';
+import { Virtuoso, type ItemProps, type ListProps, type VirtuosoHandle } from 'react-virtuoso';
+import type { DropdownEntry, DropdownValue } from './dropdownEntry';
+
+/** The menu's height, as the select's own menu has it. */
+export const MENU_MAX_HEIGHT = 360;
+const LIST_PADDING = 8;
+// How long typed letters add up to one search, as in the select's own menu.
+const TYPE_AHEAD_PAUSE_MS = 500;
+
+interface MenuContext {
+  listId: string;
+  active: number;
+  selected: number;
+  choose: (index: number) => void;
+}
+
+export const optionId = (listId: string, index: number) => `${listId}-${index}`;
+
+// Stable component identities: the list would remount every row if these changed between renders.
+const Options = forwardRef<HTMLUListElement, ListProps>(function Options({ children, style }, ref) {
+  return (
+    <ul ref={ref} role="presentation" style={{ ...style, margin: 0, padding: 0, listStyle: 'none' }}>
+      {children}
+    </ul>
+  );
+});
+
+function Option({ children, style, context, ...props }: ItemProps<unknown> & { context: MenuContext }) {
+  const index = props['data-index'];
+  return (
+    <MenuItem
+      id={optionId(context.listId, index)}
+      role="option"
+      aria-selected={index === context.selected}
+      selected={index === context.selected}
+      className={index === context.active ? 'Mui-focusVisible' : undefined}
+      tabIndex={-1}
+      style={style}
+      sx={{ minHeight: 44 }}
+      data-index={index}
+      data-item-index={props['data-item-index']}
+      data-known-size={props['data-known-size']}
+      onClick={() => context.choose(index)}
+    >
+      {children}
+    </MenuItem>
+  );
+}
+
+const components = { List: Options, Item: Option };
+
+// Taking the focus before the popover's trap looks for it keeps it on the listbox.
+const focusOnMount = (node: HTMLElement | null) => node?.focus();
+
+interface DropdownMenuProps<V extends DropdownValue> {
+  anchor: HTMLElement | null;
+  listId: string;
+  /** The caption naming the list. */
+  labelId: string;
+  entries: readonly DropdownEntry<V>[];
+  /** The position of the entry shown in the field, or -1. */
+  selected: number;
+  onChoose: (index: number) => void;
+  onClose: () => void;
+}
+
+function typeAheadMatch(labels: readonly string[], from: number, typed: string): number {
+  for (let step = 0; step < labels.length; step++) {
+    const index = (from + step) % labels.length;
+    if (labels[index].toLowerCase().startsWith(typed)) return index;
+  }
+  return -1;
+}
+
+/**
+ * The open menu of a long dropdown: a listbox that builds only the options near its view, driven
+ * from the keyboard through the active descendant since the options out of view do not exist.
+ */
+export function DropdownMenu<V extends DropdownValue>({ anchor, listId, labelId, entries, selected, onChoose, onClose }: DropdownMenuProps<V>) {
+  const [active, setActive] = useState(Math.max(selected, 0));
+  const list = useRef<VirtuosoHandle>(null);
+  const typed = useRef({ text: '', at: 0 });
+
+
+  const moveTo = (index: number) => {
+    const next = Math.min(Math.max(index, 0), entries.length - 1);
+    setActive(next);
+    list.current?.scrollIntoView({ index: next });
+  };
+
+  const typeAhead = (key: string, at: number) => {
+    const fresh = at - typed.current.at > TYPE_AHEAD_PAUSE_MS;
+    const text = (fresh ? '' : typed.current.text) + key.toLowerCase();
+    typed.current = { text, at };
+    // A first letter moves on from the active entry; more letters refine the active one.
+    const match = typeAheadMatch(
+      entries.map((entry) => entry.label),
+      text.length === 1 ? active + 1 : active,
+      text,
+    );
+    if (match >= 0) moveTo(match);
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const keys: Record<string, () => void> = {
+      ArrowDown: () => moveTo(active + 1),
+      ArrowUp: () => moveTo(active - 1),
+      Home: () => moveTo(0),
+      End: () => moveTo(entries.length - 1),
+      Enter: () => onChoose(active),
+      ' ': () => (typed.current.text === '' ? onChoose(active) : typeAhead(' ', event.timeStamp)),
+    };
+    if (event.key === 'Tab') {
+      event.preventDefault();
+      onClose();
+    } else if (keys[event.key]) {
+      event.preventDefault();
+      keys[event.key]();
+    } else if (event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey) {
+      typeAhead(event.key, event.timeStamp);
+    }
+  };
+
+  return (
+    <Popover
+      open
+      anchorEl={anchor}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'center' }}
+      slotProps={{ paper: { sx: { maxHeight: MENU_MAX_HEIGHT, minWidth: anchor?.clientWidth, py: `${LIST_PADDING}px` } } }}
+    >
+      <div
+        ref={focusOnMount}
+        id={listId}
+        role="listbox"
+        aria-labelledby={labelId}
+        aria-activedescendant={optionId(listId, active)}
+        tabIndex={0}
+        onKeyDown={onKeyDown}
+        style={{ outline: 'none' }}
+      >
+        <Virtuoso
+          ref={list}
+          style={{ height: MENU_MAX_HEIGHT - 2 * LIST_PADDING }}
+          data={entries}
+          context={{ listId, active, selected, choose: onChoose }}
+          components={components}
+          initialTopMostItemIndex={{ index: Math.max(selected, 0), align: 'center' }}
+          computeItemKey={(index) => index}
+          itemContent={(_, entry) => entry.label || '\u00a0'}
+        />
+      </div>
+    </Popover>
+  );
+}
