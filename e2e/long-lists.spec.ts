@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, snapshot, test } from './fixtures';
 
 const json = (body: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
 
@@ -58,4 +58,46 @@ test('a 3,000-listing showroom scrolls with its page, keeps few tiles, in rows o
 
   await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(page.getByRole('button', { name: `Kia Rio ${LISTINGS - 1} 2018` })).toBeInViewport();
+});
+
+const MODELS = 10_000;
+
+test('a dropdown of 10,000 models opens quickly with few options built, chooses by tap and keyboard, and passes axe', async ({ page }) => {
+  await page.route(/\/api\/kovr\/modelos\//, (route) =>
+    route.fulfill(json(Array.from({ length: MODELS }, (_, index) => ({ Modelo: `Modelo ${index}` })))),
+  );
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Tasador', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Marca' }).click();
+  await page.getByRole('option', { name: 'Toyota', exact: true }).click();
+  const field = page.getByRole('combobox', { name: 'Modelo' });
+  // The placeholder gives way to an empty field once the models have come.
+  await expect(field).not.toHaveText('...');
+
+  const listbox = page.getByRole('listbox', { name: 'Modelo' });
+  const started = Date.now();
+  await field.click();
+  await expect(listbox.getByRole('option', { name: 'Modelo 0', exact: true })).toBeVisible();
+  const openMs = Date.now() - started;
+  console.log(`opening a ${MODELS}-entry dropdown: ${openMs} ms, ${await page.locator('*').count()} DOM nodes`);
+  expect(openMs).toBeLessThan(1000);
+  expect(await listbox.getByRole('option').count()).toBeLessThan(40);
+  await expect(listbox.getByRole('option', { selected: true })).toHaveCount(0);
+  await snapshot(page, 'dropdown-10000-open');
+  await expectAccessible(page, 'the open dropdown of 10,000 models');
+
+  await page.keyboard.press('End');
+  await page.keyboard.press('ArrowUp');
+  await expect(listbox.getByRole('option', { name: 'Modelo 9998', exact: true })).toBeInViewport();
+  await page.keyboard.press('Enter');
+  await expect(listbox).toHaveCount(0);
+  await expect(field).toHaveText('Modelo 9998');
+
+  // Opening again starts on the chosen model; a tap picks its neighbour.
+  await field.click();
+  await expect(listbox.getByRole('option', { selected: true })).toBeInViewport();
+  await listbox.getByRole('option', { name: 'Modelo 9996', exact: true }).click();
+  await expect(listbox).toHaveCount(0);
+  await expect(field).toHaveText('Modelo 9996');
+  expect(await listbox.getByRole('option').count()).toBe(0);
 });

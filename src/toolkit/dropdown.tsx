@@ -1,7 +1,7 @@
 import { Box, MenuItem, Select, Typography } from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
 import type { DropdownEntry, DropdownValue } from './dropdownEntry';
-import { DropdownMenu, MENU_MAX_HEIGHT } from './dropdownMenu';
+import { DropdownMenu, MENU_MAX_HEIGHT, OPTION_HEIGHT } from './dropdownMenu';
 import { useRequest } from './requestView';
 
 export type { DropdownEntry, DropdownValue } from './dropdownEntry';
@@ -59,7 +59,7 @@ export function Dropdown<V extends DropdownValue>({
   const position = selectedPosition(entries, value);
   const long = entries !== null && entries.length > LONG_LIST;
   const option = (entry: { label: string }, index: number) => (
-    <MenuItem key={index} value={String(index)} sx={{ minHeight: 44 }} onClick={() => entries && onChange(entries[index].value)}>
+    <MenuItem key={index} value={String(index)} sx={{ minHeight: OPTION_HEIGHT }} onClick={() => entries && onChange(entries[index].value)}>
       {entry.label || '\u00a0'}
     </MenuItem>
   );

@@ -1,17 +1,25 @@
 import { MenuItem, Popover } from '@mui/material';
 import { forwardRef, useRef, useState, type KeyboardEvent } from 'react';
-import { Virtuoso, type ItemProps, type ListProps, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso, type ItemProps, type ListProps, type ScrollerProps, type VirtuosoHandle } from 'react-virtuoso';
 import type { DropdownEntry, DropdownValue } from './dropdownEntry';
 
 /** The menu's height, as the select's own menu has it. */
 export const MENU_MAX_HEIGHT = 360;
+export const OPTION_HEIGHT = 44;
 const LIST_PADDING = 8;
+const LIST_HEIGHT = MENU_MAX_HEIGHT - 2 * LIST_PADDING;
+const OPTIONS_IN_VIEW = Math.ceil(LIST_HEIGHT / OPTION_HEIGHT);
+// Options above the chosen one when the menu opens, so it sits near the middle; near the end the
+// list opens on its last page rather than past it, where the virtual list would draw a gap.
+const CHOSEN_ABOVE = Math.floor(OPTIONS_IN_VIEW / 2);
 // How long typed letters add up to one search, as in the select's own menu.
 const TYPE_AHEAD_PAUSE_MS = 500;
 
 interface MenuContext {
   listId: string;
+  labelId: string;
   active: number;
+  onKeyDown: (event: KeyboardEvent) => void;
   selected: number;
   choose: (index: number) => void;
 }
@@ -38,7 +46,7 @@ function Option({ children, style, context, ...props }: ItemProps<unknown> & { c
       className={index === context.active ? 'Mui-focusVisible' : undefined}
       tabIndex={-1}
       style={style}
-      sx={{ minHeight: 44 }}
+      sx={{ minHeight: OPTION_HEIGHT }}
       data-index={index}
       data-item-index={props['data-item-index']}
       data-known-size={props['data-known-size']}
@@ -49,10 +57,29 @@ function Option({ children, style, context, ...props }: ItemProps<unknown> & { c
   );
 }
 
-const components = { List: Options, Item: Option };
+// The scroller is the listbox: it takes the focus and owns the options directly.
+const Listbox = forwardRef<HTMLDivElement, ScrollerProps & { context: MenuContext }>(function Listbox({ children, style, context }, ref) {
+  return (
+    <div
+      ref={ref}
+      style={{ ...style, outline: 'none' }}
+      data-virtuoso-scroller
+      id={context.listId}
+      role="listbox"
+      aria-labelledby={context.labelId}
+      aria-activedescendant={optionId(context.listId, context.active)}
+      tabIndex={0}
+      onKeyDown={context.onKeyDown}
+    >
+      {children}
+    </div>
+  );
+});
 
-// Taking the focus before the popover's trap looks for it keeps it on the listbox.
-const focusOnMount = (node: HTMLElement | null) => node?.focus();
+const components = { List: Options, Item: Option, Scroller: Listbox };
+
+// The popover would otherwise keep the focus on its paper.
+const focusListbox = (paper: HTMLElement) => paper.querySelector<HTMLElement>('[role="listbox"]')?.focus();
 
 interface DropdownMenuProps<V extends DropdownValue> {
   anchor: HTMLElement | null;
@@ -130,29 +157,25 @@ export function DropdownMenu<V extends DropdownValue>({ anchor, listId, labelId,
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       transformOrigin={{ vertical: 'top', horizontal: 'center' }}
-      slotProps={{ paper: { sx: { maxHeight: MENU_MAX_HEIGHT, minWidth: anchor?.clientWidth, py: `${LIST_PADDING}px` } } }}
+      slotProps={{
+        paper: { sx: { maxHeight: MENU_MAX_HEIGHT, minWidth: anchor?.clientWidth, py: `${LIST_PADDING}px` } },
+        transition: { onEnter: focusListbox },
+      }}
     >
-      <div
-        ref={focusOnMount}
-        id={listId}
-        role="listbox"
-        aria-labelledby={labelId}
-        aria-activedescendant={optionId(listId, active)}
-        tabIndex={0}
-        onKeyDown={onKeyDown}
-        style={{ outline: 'none' }}
-      >
-        <Virtuoso
-          ref={list}
-          style={{ height: MENU_MAX_HEIGHT - 2 * LIST_PADDING }}
-          data={entries}
-          context={{ listId, active, selected, choose: onChoose }}
-          components={components}
-          initialTopMostItemIndex={{ index: Math.max(selected, 0), align: 'center' }}
-          computeItemKey={(index) => index}
-          itemContent={(_, entry) => entry.label || '\u00a0'}
-        />
-      </div>
+      <Virtuoso
+        ref={list}
+        style={{ height: LIST_HEIGHT }}
+        data={entries}
+        context={{ listId, labelId, active, onKeyDown, selected, choose: onChoose }}
+        components={components}
+        initialTopMostItemIndex={Math.max(Math.min(selected - CHOSEN_ABOVE, entries.length - OPTIONS_IN_VIEW), 0)}
+        computeItemKey={(index) => index}
+        defaultItemHeight={OPTION_HEIGHT}
+        // The list measures its view while the menu still grows in, shrunk; drawing a view's
+        // height beyond it leaves no gap once the menu has its full size.
+        increaseViewportBy={LIST_HEIGHT}
+        itemContent={(_, entry) => entry.label || '\u00a0'}
+      />
     </Popover>
   );
 }
