@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { releasePlugins } from './build/vitePlugins.ts';
 
 export default defineConfig({
   plugins: [
@@ -14,9 +15,14 @@ export default defineConfig({
         lang: 'es',
         orientation: 'portrait',
         display: 'standalone',
+        // As the phone apps: grey 800 bars and launch screen, the same icon (art inside the mask's safe zone).
         theme_color: '#424242',
-        background_color: '#ffffff',
-        icons: [{ src: 'icon-512.png', sizes: '512x512', type: 'image/png' }],
+        background_color: '#424242',
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
       },
       workbox: {
         // Every picture shipped with the app (src/assets and public/) is precached with the code, so the
@@ -39,6 +45,7 @@ export default defineConfig({
         ],
       },
     }),
+    ...releasePlugins(),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

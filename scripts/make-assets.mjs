@@ -143,16 +143,36 @@ function motorcycle() {
 // ---- app icon, marks and banners ------------------------------------------------------------
 
 // A "Q" whose tail is a road line: the product's initial on the app's dark grey.
-function appIcon(size) {
+const ICON_ART =
+  `<circle cx="256" cy="256" r="214" fill="${GREY_900}" fill-opacity=".45"/>` +
+  `<circle cx="246" cy="240" r="112" fill="none" stroke="${ORANGE}" stroke-width="46"/>` +
+  `<path d="M300 300 L380 380" stroke="${ORANGE}" stroke-width="46" stroke-linecap="round"/>` +
+  `<path d="M246 178 L246 204 M246 228 L246 252 M246 276 L246 302" stroke="#fff" stroke-width="14" stroke-linecap="round"/>`;
+
+/**
+ * The app icon `size` pixels square. `scale` shrinks the art about the centre, into the safe zone
+ * of masks and adaptive icons; `ground` false leaves the corners transparent (an adaptive icon's
+ * foreground), `round` clips the icon to a circle.
+ */
+function appIcon(size, { scale = 1, ground = true, round = false } = {}) {
   const s = size / 512;
+  const ground512 = round ? `<circle cx="256" cy="256" r="256" fill="${GREY_800}"/>` : `<rect width="512" height="512" fill="${GREY_800}"/>`;
   return svg(
     size,
     size,
-    `<g transform="scale(${s})"><rect width="512" height="512" fill="${GREY_800}"/>` +
-      `<circle cx="256" cy="256" r="214" fill="${GREY_900}" fill-opacity=".45"/>` +
-      `<circle cx="246" cy="240" r="112" fill="none" stroke="${ORANGE}" stroke-width="46"/>` +
-      `<path d="M300 300 L380 380" stroke="${ORANGE}" stroke-width="46" stroke-linecap="round"/>` +
-      `<path d="M246 178 L246 204 M246 228 L246 252 M246 276 L246 302" stroke="#fff" stroke-width="14" stroke-linecap="round"/></g>`,
+    `<g transform="scale(${s})">${ground ? ground512 : ''}` +
+      `<g transform="translate(256 256) scale(${scale}) translate(-256 -256)">${ICON_ART}</g></g>`,
+  );
+}
+
+/** A launch screen: the icon's art in the middle of the app's dark grey. */
+function splash(width, height) {
+  const art = Math.min(width, height) * 0.4;
+  return svg(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" fill="${GREY_800}"/>` +
+      `<g transform="translate(${(width - art) / 2} ${(height - art) / 2}) scale(${art / 512})">${ICON_ART}</g>`,
   );
 }
 
@@ -268,12 +288,53 @@ function profileBackground() {
 
 // ---- rendering ------------------------------------------------------------------------------
 
+const ANDROID_RES = join(ROOT, 'android/app/src/main/res');
+const IOS_ASSETS = join(ROOT, 'ios/App/App/Assets.xcassets');
+// Launcher icons at each screen density, their adaptive foregrounds (the art within the 66% the
+// masks never cut) and the launch screens the Android and iOS templates name.
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const ANDROID_SPLASHES = {
+  drawable: [480, 320],
+  'drawable-port-mdpi': [320, 480],
+  'drawable-port-hdpi': [480, 800],
+  'drawable-port-xhdpi': [720, 1280],
+  'drawable-port-xxhdpi': [960, 1600],
+  'drawable-port-xxxhdpi': [1280, 1920],
+  'drawable-land-mdpi': [480, 320],
+  'drawable-land-hdpi': [800, 480],
+  'drawable-land-xhdpi': [1280, 720],
+  'drawable-land-xxhdpi': [1600, 960],
+  'drawable-land-xxxhdpi': [1920, 1280],
+};
+const PHONE_ICONS = [
+  ...Object.entries(DENSITIES).flatMap(([density, factor]) => [
+    { file: join(ANDROID_RES, `mipmap-${density}/ic_launcher.png`), art: () => appIcon(48 * factor) },
+    { file: join(ANDROID_RES, `mipmap-${density}/ic_launcher_round.png`), art: () => appIcon(48 * factor, { round: true }), transparent: true },
+    {
+      file: join(ANDROID_RES, `mipmap-${density}/ic_launcher_foreground.png`),
+      art: () => appIcon(108 * factor, { scale: 0.66, ground: false }),
+      transparent: true,
+    },
+  ]),
+  ...Object.entries(ANDROID_SPLASHES).map(([folder, [width, height]]) => ({
+    file: join(ANDROID_RES, folder, 'splash.png'),
+    art: () => splash(width, height),
+  })),
+  { file: join(IOS_ASSETS, 'AppIcon.appiconset/AppIcon-512@2x.png'), art: () => appIcon(1024) },
+  ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((name) => ({
+    file: join(IOS_ASSETS, 'Splash.imageset', name),
+    art: () => splash(2732, 2732),
+  })),
+];
+
 const CATEGORY_FILES = Object.keys(VEHICLES).map((name) => ({ file: `${name}.png`, art: () => vehicle(VEHICLES[name]) }));
 
 const PICTURES = [
   { file: join(ASSETS, 'icon.png'), art: () => appIcon(512) },
   { file: join(PUBLIC, 'icon-192.png'), art: () => appIcon(192) },
   { file: join(PUBLIC, 'icon-512.png'), art: () => appIcon(512) },
+  { file: join(PUBLIC, 'icon-maskable-512.png'), art: () => appIcon(512, { scale: 0.8 }) },
+  ...PHONE_ICONS,
   ...MARCAS.map((marca, index) => ({
     file: join(ASSETS, 'marcas', `${marca.replaceAll(' ', '')}.png`),
     art: () => brandLogo(marca, index),
@@ -325,8 +386,11 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   const fonts = await fontFaces();
-  for (const picture of PICTURES) await render(page, fonts, picture);
-  console.log(`${PICTURES.length} pictures written`);
+  // `node scripts/make-assets.mjs android/ ios/` draws only the pictures whose path holds one of the words.
+  const only = process.argv.slice(2);
+  const chosen = PICTURES.filter(({ file }) => only.length === 0 || only.some((word) => file.includes(word)));
+  for (const picture of chosen) await render(page, fonts, picture);
+  console.log(`${chosen.length} pictures written`);
 } finally {
   await browser.close();
 }

@@ -17,6 +17,9 @@ describe('parseHtmlString', () => {
     ['twice-escaped entities', 'Pérez &amp;amp; Sainz &amp;quot;P1&amp;quot;', 'Pérez & Sainz "P1"'],
     ['accents and named entities', 'Fórmula 1: &aacute;guila y ni&ntilde;o', 'Fórmula 1: águila y niño'],
     ['escaped script: its text shows, it never runs', '&lt;script&gt;window.ran = 1&lt;/script&gt;Hola', 'window.ran = 1Hola'],
+    ['handler attributes: the text stays, nothing runs', '<img src="x.jpg" onerror="window.ran = 1">Nuevo <b/onclick=x>Civic</b>', 'Nuevo Civic'],
+    ['escaped handler attributes', '&lt;img src=x "onerror=window.ran=1"&gt;Hola', 'Hola'],
+    ['text that reads like an attribute stays as it is', 'Ventas online = récord "online"', 'Ventas online = récord "online"'],
     ['empty', '', ''],
   ])('%s', (_case, description, text) => {
     expect(parseHtmlString(description)).toBe(text);

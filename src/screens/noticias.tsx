@@ -19,8 +19,16 @@ export const ERROR_FUENTE = 'Error de conexión con la fuente de noticias.';
  */
 export function parseHtmlString(text: string): string {
   const parser = new DOMParser();
-  const body = parser.parseFromString(text, 'text/html').body.textContent ?? '';
-  return parser.parseFromString(body, 'text/html').documentElement.textContent ?? '';
+  const body = parser.parseFromString(withoutHandlers(text), 'text/html').body.textContent ?? '';
+  return parser.parseFromString(withoutHandlers(body), 'text/html').documentElement.textContent ?? '';
+}
+
+/**
+ * The feed's markup with its event-handler attributes renamed. The page's security policy refuses
+ * them even in an inert document, and reports each one; the text never needs them.
+ */
+function withoutHandlers(html: string): string {
+  return html.replace(/<[^>]*>/g, (tag) => tag.replace(/(["'\s/])on/gi, '$1data-on'));
 }
 
 /** The first 16 characters of the feed's date: weekday, day, month and year of an RFC 822 date. */

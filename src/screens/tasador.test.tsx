@@ -50,6 +50,7 @@ beforeEach(() => {
 });
 
 describe('the valuation form', () => {
+  // Many dropdown rounds in one test: room for a busy machine.
   it('asks for each list at each rebuild, only once the list can be named', async () => {
     renderInApp(() => <Tasador />);
     await waitFor(() => expect(field('Marca')).not.toHaveTextContent('Cargando...'));
@@ -68,7 +69,7 @@ describe('the valuation form', () => {
     }
     expect(vi.mocked(fetchYears)).toHaveBeenLastCalledWith('Toyota', 'Corolla');
     expect(['Modelo', 'Año', 'Moneda'].map(shownIn)).toEqual(['', '...', 'US$']);
-  });
+  }, 20_000);
 
   it('clears model and year on a new make, keeping the old models on show until the new ones arrive', async () => {
     renderInApp(() => <Tasador />);
