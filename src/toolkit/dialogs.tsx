@@ -125,6 +125,8 @@ export function DialogsHost({ children }: { children: ReactNode }) {
             {(alert.actions ?? [{ label: 'OK' }]).map((action) => (
               <Button
                 key={action.label}
+                // An alert's button reads as written ("Salir", "OK").
+                sx={{ textTransform: 'none', fontWeight: 600 }}
                 onClick={() => {
                   alert.close();
                   action.onClick?.();
