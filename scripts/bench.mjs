@@ -6,13 +6,14 @@ import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { dropdown } from './bench/dropdown.mjs';
 import { keystroke } from './bench/keystroke.mjs';
 import { lighthouse } from './bench/lighthouse.mjs';
 import { CHROMIUM_PATH, DIST, serveDist } from './bench/serve.mjs';
 import { showroom } from './bench/showroom.mjs';
 import { coldStartPaint, initialJavaScript } from './bench/startup.mjs';
 
-const measures = [initialJavaScript, coldStartPaint, lighthouse, keystroke, showroom];
+const measures = [initialJavaScript, coldStartPaint, lighthouse, keystroke, showroom, dropdown];
 
 if (!existsSync(join(DIST, 'index.html'))) {
   console.log('dist/ is missing: building it (vite build).');
