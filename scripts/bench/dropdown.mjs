@@ -1,7 +1,7 @@
 // Opening the valuation form's model dropdown over 10,000 models: tap to the frame that shows
 // its options, the longest main-thread task meanwhile, and the DOM's size with the menu open.
 /* global document, requestAnimationFrame -- the functions handed to page.evaluate run in the page */
-import { phonePage, report } from './phone.mjs';
+import { phonePage, reportAll } from './phone.mjs';
 
 const MODELS = 10_000;
 
@@ -35,13 +35,11 @@ export async function dropdown(browser, base) {
     await page.getByRole('option', { name: 'Modelo 3', exact: true }).click();
     if ((await field.textContent()) !== 'Modelo 3') throw new Error('the dropdown did not take the tapped model');
 
-    console.log(`model dropdown of ${MODELS} entries:`);
-    const ok = [
-      report('  tap to options shown', shown, 'ms', 200),
-      report('  longest task while opening', longest, 'ms', 200),
-      report('  DOM nodes with the menu open', nodes, 'nodes', 1500),
-    ];
-    return ok.every(Boolean);
+    return reportAll(`model dropdown of ${MODELS} entries:`, [
+      ['tap to options shown', shown, 'ms', 200],
+      ['longest task while opening', longest, 'ms', 200],
+      ['DOM nodes with the menu open', nodes, 'nodes', 1500],
+    ]);
   } finally {
     await close();
   }

@@ -39,3 +39,9 @@ export function report(what, value, unit, budget) {
   console.log(`${what}: ${Math.round(value)} ${unit} (budget ${budget} ${unit}) ${ok ? 'OK' : 'OVER'}`);
   return ok;
 }
+
+/** A measure's heading and its figures, each `[what, value, unit, budget]`; true when all hold. */
+export function reportAll(heading, figures) {
+  console.log(heading);
+  return figures.map(([what, value, unit, budget]) => report(`  ${what}`, value, unit, budget)).every(Boolean);
+}

@@ -1,7 +1,7 @@
 // Opening a dealer showroom of 10,000 listings (a 20 MB reply): how soon after the reply its
 // tiles show, the longest main-thread task meanwhile and while scrolling, and the DOM's size.
 /* global document -- the functions handed to page.evaluate run in the page */
-import { phonePage, report } from './phone.mjs';
+import { phonePage, reportAll } from './phone.mjs';
 
 const LISTINGS = 10_000;
 const DEALER = 'Autos RD';
@@ -59,15 +59,13 @@ export async function showroom(browser, base) {
       throw new Error('the end of the showroom does not show its last listing');
     }
 
-    console.log(`showroom of ${LISTINGS} listings (${(body.length / 1e6).toFixed(1)} MB reply):`);
-    const ok = [
-      report('  shown after the reply', shown, 'ms', 2000),
-      report('  longest task while opening', opening, 'ms', 200),
-      report('  longest task while scrolling to the end', scrolling, 'ms', 200),
-      report('  DOM nodes opened', nodesOpen, 'nodes', 1500),
-      report('  DOM nodes while scrolling', nodesScrolled, 'nodes', 1500),
-    ];
-    return ok.every(Boolean);
+    return reportAll(`showroom of ${LISTINGS} listings (${(body.length / 1e6).toFixed(1)} MB reply):`, [
+      ['shown after the reply', shown, 'ms', 2000],
+      ['longest task while opening', opening, 'ms', 200],
+      ['longest task while scrolling to the end', scrolling, 'ms', 200],
+      ['DOM nodes opened', nodesOpen, 'nodes', 1500],
+      ['DOM nodes while scrolling', nodesScrolled, 'nodes', 1500],
+    ]);
   } finally {
     await close();
   }
