@@ -64,6 +64,17 @@ describe('a dropdown of 10,000 entries', () => {
     expect(field).toHaveTextContent(MODELS.find((entry) => entry.value === chosen)!.label);
   });
 
+  it('types a space into the search while typing, and chooses with it after a pause', async () => {
+    const user = userEvent.setup();
+    const { onChange, field } = renderDropdown(null);
+    field.focus();
+    await user.keyboard('{ArrowDown}modelo 7');
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await user.keyboard(' ');
+    await closed();
+    expect(onChange).toHaveBeenCalledExactlyOnceWith('m7');
+  });
+
   it.each([['{Escape}'], ['{Tab}']])('%s closes the menu without choosing and the focus goes back to the field', async (key) => {
     const user = userEvent.setup();
     const { onChange, field } = renderDropdown('m42');

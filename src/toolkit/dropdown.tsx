@@ -55,6 +55,7 @@ export function Dropdown<V extends DropdownValue>({
   const captionId = useId();
   const listId = useId();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [openedByKeyboard, setOpenedByKeyboard] = useState(false);
   const shown = entries ?? [{ label: placeholder, value: null }];
   const position = selectedPosition(entries, value);
   const long = entries !== null && entries.length > LONG_LIST;
@@ -79,7 +80,10 @@ export function Dropdown<V extends DropdownValue>({
           labelId={captionId}
           value={position}
           open={menuAnchor !== null}
-          onOpen={(event) => setMenuAnchor((event.currentTarget as HTMLElement).parentElement)}
+          onOpen={(event) => {
+            setOpenedByKeyboard(event.type === 'keydown');
+            setMenuAnchor((event.currentTarget as HTMLElement).parentElement);
+          }}
           onClose={() => setMenuAnchor(null)}
           MenuProps={{ open: false }}
           SelectDisplayProps={{ 'aria-controls': menuAnchor ? listId : undefined }}
@@ -100,6 +104,7 @@ export function Dropdown<V extends DropdownValue>({
       {long && menuAnchor && (
         <DropdownMenu
           anchor={menuAnchor}
+          openedByKeyboard={openedByKeyboard}
           listId={listId}
           labelId={captionId}
           entries={entries}

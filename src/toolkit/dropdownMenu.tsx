@@ -19,6 +19,8 @@ interface MenuContext {
   listId: string;
   labelId: string;
   active: number;
+  /** The active option is marked only once the keyboard is in use, as focus rings are. */
+  marked: boolean;
   onKeyDown: (event: KeyboardEvent) => void;
   selected: number;
   choose: (index: number) => void;
@@ -43,7 +45,7 @@ function Option({ children, style, context, ...props }: ItemProps<unknown> & { c
       role="option"
       aria-selected={index === context.selected}
       selected={index === context.selected}
-      className={index === context.active ? 'Mui-focusVisible' : undefined}
+      className={context.marked && index === context.active ? 'Mui-focusVisible' : undefined}
       tabIndex={-1}
       style={style}
       sx={{ minHeight: OPTION_HEIGHT }}
@@ -91,6 +93,7 @@ interface DropdownMenuProps<V extends DropdownValue> {
   selected: number;
   onChoose: (index: number) => void;
   onClose: () => void;
+  openedByKeyboard: boolean;
 }
 
 function typeAheadMatch(labels: readonly string[], from: number, typed: string): number {
@@ -105,8 +108,18 @@ function typeAheadMatch(labels: readonly string[], from: number, typed: string):
  * The open menu of a long dropdown: a listbox that builds only the options near its view, driven
  * from the keyboard through the active descendant since the options out of view do not exist.
  */
-export function DropdownMenu<V extends DropdownValue>({ anchor, listId, labelId, entries, selected, onChoose, onClose }: DropdownMenuProps<V>) {
+export function DropdownMenu<V extends DropdownValue>({
+  anchor,
+  listId,
+  labelId,
+  entries,
+  selected,
+  onChoose,
+  onClose,
+  openedByKeyboard,
+}: DropdownMenuProps<V>) {
   const [active, setActive] = useState(Math.max(selected, 0));
+  const [marked, setMarked] = useState(openedByKeyboard);
   const list = useRef<VirtuosoHandle>(null);
   const typed = useRef({ text: '', at: 0 });
 
@@ -117,9 +130,10 @@ export function DropdownMenu<V extends DropdownValue>({ anchor, listId, labelId,
     list.current?.scrollIntoView({ index: next });
   };
 
+  const typing = (at: number) => typed.current.text !== '' && at - typed.current.at <= TYPE_AHEAD_PAUSE_MS;
+
   const typeAhead = (key: string, at: number) => {
-    const fresh = at - typed.current.at > TYPE_AHEAD_PAUSE_MS;
-    const text = (fresh ? '' : typed.current.text) + key.toLowerCase();
+    const text = (typing(at) ? typed.current.text : '') + key.toLowerCase();
     typed.current = { text, at };
     // A first letter moves on from the active entry; more letters refine the active one.
     const match = typeAheadMatch(
@@ -131,13 +145,14 @@ export function DropdownMenu<V extends DropdownValue>({ anchor, listId, labelId,
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
+    setMarked(true);
     const keys: Record<string, () => void> = {
       ArrowDown: () => moveTo(active + 1),
       ArrowUp: () => moveTo(active - 1),
       Home: () => moveTo(0),
       End: () => moveTo(entries.length - 1),
       Enter: () => onChoose(active),
-      ' ': () => (typed.current.text === '' ? onChoose(active) : typeAhead(' ', event.timeStamp)),
+      ' ': () => (typing(event.timeStamp) ? typeAhead(' ', event.timeStamp) : onChoose(active)),
     };
     if (event.key === 'Tab') {
       event.preventDefault();
@@ -166,7 +181,7 @@ export function DropdownMenu<V extends DropdownValue>({ anchor, listId, labelId,
         ref={list}
         style={{ height: LIST_HEIGHT }}
         data={entries}
-        context={{ listId, labelId, active, onKeyDown, selected, choose: onChoose }}
+        context={{ listId, labelId, active, marked, onKeyDown, selected, choose: onChoose }}
         components={components}
         initialTopMostItemIndex={Math.max(Math.min(selected - CHOSEN_ABOVE, entries.length - OPTIONS_IN_VIEW), 0)}
         computeItemKey={(index) => index}
