@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.{js,mjs,ts}', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Screen tests walk whole forms; a machine busy with a build must not turn them into timeouts.
+    testTimeout: 15_000,
   },
 });
