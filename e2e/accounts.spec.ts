@@ -251,6 +251,8 @@ test('a password reset sends the e-mail; "Salir" goes back to sign-in', async ({
   await look(page, 'reset-sent');
   expect(await sentEmails(email)).toEqual([expect.objectContaining({ requestType: 'PASSWORD_RESET' })]);
 
+  // The alert's button reads as written, not in capitals.
+  await expect(sent.getByRole('button', { name: 'Salir' })).toHaveText('Salir', { useInnerText: true });
   await sent.getByRole('button', { name: 'Salir' }).click();
   await expect(page.getByRole('heading', { name: 'QUORVEX NETWORK' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'INSERTA EL CORREO' })).toHaveCount(0);

@@ -24,6 +24,8 @@ export function DialogsView({ alerts, progresses, snack, closeProgress, closeSna
             {(alert.actions ?? [{ label: 'OK' }]).map((action) => (
               <Button
                 key={action.label}
+                // An alert's button reads as written ("Salir", "OK").
+                sx={{ textTransform: 'none', fontWeight: 600 }}
                 onClick={() => {
                   alert.close();
                   action.onClick?.();

@@ -2,7 +2,7 @@
 // a soft tune as 16-bit PCM WAV sent at the pace it plays, as a live radio sends it. Plain Node,
 // no packages. Test mode adds GET /__standin/streams: how many streams are open and were served.
 import { createServer } from 'node:http';
-import { publicBaseUrl, runWhenMain } from '../listening.mjs';
+import { listen, runWhenMain } from '../listening.mjs';
 
 export const STREAM_PATH = '/;stream/1';
 
@@ -125,21 +125,8 @@ export async function startRadioStandin({ host = '127.0.0.1', port = 8243, testM
       reply(res, 404, 'text/plain; charset=utf-8', 'No encontrado');
     }
   });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, resolve);
-  });
-  const actualPort = server.address().port;
-  return {
-    url: publicBaseUrl(host, actualPort),
-    port: actualPort,
-    close: () =>
-      new Promise((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        // Streams never end by themselves.
-        server.closeAllConnections();
-      }),
-  };
+  // Streams never end by themselves: closing also ends the open connections.
+  return listen(server, host, port);
 }
 
 await runWhenMain(import.meta.url, startRadioStandin, (standin) => `Radio stand-in streaming at ${standin.url}${STREAM_PATH}`);

@@ -6,7 +6,7 @@ import CategoryIcon from '@mui/icons-material/Category';
 import CloudUploadIcon from '@mui/icons-material/CloudUpload';
 import CurrencyExchangeIcon from '@mui/icons-material/CurrencyExchange';
 import DoorFrontIcon from '@mui/icons-material/DoorFront';
-import EngineeringIcon from '@mui/icons-material/Engineering';
+import RouteIcon from '@mui/icons-material/Route';
 import LocalGasStationIcon from '@mui/icons-material/LocalGasStation';
 import PaletteIcon from '@mui/icons-material/Palette';
 import PeopleIcon from '@mui/icons-material/People';
@@ -277,7 +277,7 @@ export function UserPost({ uid, username }: { uid: string; username: string }) {
     { label: 'Año', icon: <CalendarTodayIcon />, max: 4, validator: (value) => yearValidator(value), saved: 'year' },
     { label: 'Puertas', icon: <DoorFrontIcon />, max: 1, validator: required('Por favor inserta la cantidad de puertas.'), saved: 'puertas' },
     { label: 'Pasajeros', icon: <PeopleIcon />, max: 1, validator: required('Por favor inserta la cantidad de pasajeros.'), saved: 'pasajeros' },
-    { label: 'Kilometraje', icon: <EngineeringIcon />, max: 6, validator: required('Por favor inserta el kilometraje.'), saved: 'kilometraje' },
+    { label: 'Kilometraje', icon: <RouteIcon />, max: 6, validator: required('Por favor inserta el kilometraje.'), saved: 'kilometraje' },
   ];
   const precioField: DigitField = {
     label: 'Precio de Venta',
