@@ -1,11 +1,9 @@
 import { createContext, lazy, Suspense, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { addBackInterceptor } from './backInterceptors';
-import { loadWhenIdle } from './idle';
 
 // The dialogs' and snack bar's components are not needed for the first frame: their code loads
-// once the app is idle, or when the first one opens.
-const loadDialogsView = () => import('./dialogsView');
-const DialogsView = lazy(() => loadDialogsView().then((m) => ({ default: m.DialogsView })));
+// when the first one opens.
+const DialogsView = lazy(() => import('./dialogsView').then((m) => ({ default: m.DialogsView })));
 
 export interface AlertAction {
   label: string;
@@ -90,8 +88,6 @@ export function DialogsHost({ children }: { children: ReactNode }) {
     }),
     [],
   );
-
-  useEffect(() => loadWhenIdle(loadDialogsView), []);
 
   const closeProgress = (id: number) => setProgresses((open) => open.filter((progress) => progress.id !== id));
   const closeSnack = () => setSnack(null);

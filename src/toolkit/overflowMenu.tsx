@@ -1,11 +1,9 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { IconButton } from '@mui/material';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { loadWhenIdle } from './idle';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 
-// The menu's components are not needed until it first opens; their code loads once the app is idle.
-const loadMenuList = () => import('./overflowMenuList');
-const OverflowMenuList = lazy(() => loadMenuList().then((m) => ({ default: m.OverflowMenuList })));
+// The menu's components are not needed until it first opens; their code loads then.
+const OverflowMenuList = lazy(() => import('./overflowMenuList').then((m) => ({ default: m.OverflowMenuList })));
 
 interface OverflowMenuProps {
   options: readonly string[];
@@ -19,7 +17,6 @@ export function OverflowMenu({ options, onSelected, label = 'Más opciones', ico
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // Mounted from the first opening on, so that closing plays the menu's own transition.
   const [opened, setOpened] = useState(false);
-  useEffect(() => loadWhenIdle(loadMenuList), []);
   const choose = (value: string) => {
     setAnchor(null);
     onSelected(value);
