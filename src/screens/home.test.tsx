@@ -113,7 +113,7 @@ describe('the screen reports', () => {
     const { reported, user } = renderHome();
     expect(reported).toEqual(['/']);
     await user.click(screen.getByRole('button', { name: button }));
-    if (entry) await user.click(screen.getByRole('menuitem', { name: entry }));
+    if (entry) await user.click(await screen.findByRole('menuitem', { name: entry }));
     expect(reported).toEqual(['/']);
     await user.click(await screen.findByRole('button', { name: 'cerrar' }));
     expect(reported).toEqual(['/', '/']);
@@ -134,7 +134,7 @@ describe('the app bar', () => {
   it('lists the menu entries in order', async () => {
     const { user } = renderHome();
     await user.click(screen.getByRole('button', { name: 'Más opciones' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Preguntas', 'Privacidad', 'Info']);
+    expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual(['Preguntas', 'Privacidad', 'Info']);
   });
 
   it.each<[boolean, string[]]>([
@@ -145,7 +145,7 @@ describe('the app bar', () => {
     installUrlOpener({ canOpen: async () => canOpen, open });
     const { user, reported } = renderHome();
     await user.click(screen.getByRole('button', { name: 'Más opciones' }));
-    await user.click(screen.getByRole('menuitem', { name: 'Privacidad' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Privacidad' }));
     await waitFor(() => expect(open.mock.calls.length + log.mock.calls.length).toBeGreaterThan(0));
     expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
     expect(log.mock.calls.flat()).toEqual(canOpen ? [] : ['Error: No se pudo abrir la página']);

@@ -1,17 +1,9 @@
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Snackbar,
-} from '@mui/material';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { addBackInterceptor } from './backInterceptors';
-import { TAB_BAR_HEIGHT } from './tabbedPageView';
+
+// The dialogs' and snack bar's components are not needed for the first frame: their code loads
+// when the first one opens.
+const DialogsView = lazy(() => import('./dialogsView').then((m) => ({ default: m.DialogsView })));
 
 export interface AlertAction {
   label: string;
@@ -44,18 +36,18 @@ export interface Dialogs {
   snack(options: SnackOptions): void;
 }
 
-interface OpenAlert extends AlertOptions {
+export interface OpenAlert extends AlertOptions {
   id: number;
   close: () => void;
 }
 
-interface OpenProgress {
+export interface OpenProgress {
   id: number;
   message: string;
   dismissible: boolean;
 }
 
-interface OpenSnack extends SnackOptions {
+export interface OpenSnack extends SnackOptions {
   id: number;
 }
 
@@ -112,66 +104,14 @@ export function DialogsHost({ children }: { children: ReactNode }) {
     return addBackInterceptor(onBack);
   }, [alerts, progresses]);
 
+  const open = alerts.length > 0 || progresses.length > 0 || snack !== null;
   return (
     <DialogsContext.Provider value={dialogs}>
       {children}
-      {alerts.map((alert) => (
-        <Dialog key={alert.id} open onClose={alert.dismissible === false ? undefined : alert.close}>
-          {alert.title && <DialogTitle>{alert.title}</DialogTitle>}
-          <DialogContent>
-            {typeof alert.content === 'string' ? <DialogContentText>{alert.content}</DialogContentText> : alert.content}
-          </DialogContent>
-          <DialogActions>
-            {(alert.actions ?? [{ label: 'OK' }]).map((action) => (
-              <Button
-                key={action.label}
-                // An alert's button reads as written ("Salir", "OK").
-                sx={{ textTransform: 'none', fontWeight: 600 }}
-                onClick={() => {
-                  alert.close();
-                  action.onClick?.();
-                }}
-              >
-                {action.label}
-              </Button>
-            ))}
-          </DialogActions>
-        </Dialog>
-      ))}
-      {progresses.map((progress) => (
-        <Dialog
-          key={progress.id}
-          open
-          onClose={progress.dismissible ? () => closeProgress(progress.id) : undefined}
-          aria-label={progress.message}
-        >
-          <DialogContent>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 3, py: 1, pr: 2 }}>
-              <CircularProgress size={32} />
-              <DialogContentText component="span">{progress.message}</DialogContentText>
-            </Box>
-          </DialogContent>
-        </Dialog>
-      ))}
-      {snack && (
-        <Snackbar
-          key={snack.id}
-          open
-          message={snack.message}
-          autoHideDuration={snack.durationMs ?? 4000}
-          onClose={(_, reason) => {
-            if (reason !== 'clickaway') closeSnack();
-          }}
-          sx={snack.aboveTabBar ? { bottom: { xs: TAB_BAR_HEIGHT + 8 } } : undefined}
-          action={
-            snack.actionLabel && (
-              <Button color="secondary" size="small" onClick={closeSnack}>
-                {snack.actionLabel}
-              </Button>
-            )
-          }
-          slotProps={{ content: { role: 'alert' } }}
-        />
+      {open && (
+        <Suspense fallback={null}>
+          <DialogsView alerts={alerts} progresses={progresses} snack={snack} closeProgress={closeProgress} closeSnack={closeSnack} />
+        </Suspense>
       )}
     </DialogsContext.Provider>
   );

@@ -95,7 +95,7 @@ describe('the observer', () => {
     const { reported } = renderNavigator();
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Más opciones' }));
-    await user.click(screen.getByRole('menuitem', { name: 'Dos' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Dos' }));
     await user.click(screen.getByRole('button', { name: 'alerta' }));
     await user.click(await screen.findByRole('button', { name: 'OK' }));
     expect(reported).toEqual(['/']);

@@ -1,6 +1,9 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { IconButton, Menu, MenuItem } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { IconButton } from '@mui/material';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+
+// The menu's components are not needed until it first opens; their code loads then.
+const OverflowMenuList = lazy(() => import('./overflowMenuList').then((m) => ({ default: m.OverflowMenuList })));
 
 interface OverflowMenuProps {
   options: readonly string[];
@@ -9,26 +12,33 @@ interface OverflowMenuProps {
   icon?: ReactNode;
 }
 
-/** The three-dot menu of an app bar; its entries are built each time it opens. */
+/** The three-dot menu of an app bar. */
 export function OverflowMenu({ options, onSelected, label = 'Más opciones', icon = <MoreVertIcon /> }: OverflowMenuProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Mounted from the first opening on, so that closing plays the menu's own transition.
+  const [opened, setOpened] = useState(false);
   const choose = (value: string) => {
     setAnchor(null);
     onSelected(value);
   };
   return (
     <>
-      <IconButton color="inherit" edge="end" aria-label={label} onClick={(event) => setAnchor(event.currentTarget)}>
+      <IconButton
+        color="inherit"
+        edge="end"
+        aria-label={label}
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+          setOpened(true);
+        }}
+      >
         {icon}
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {anchor !== null &&
-          options.map((option) => (
-            <MenuItem key={option} onClick={() => choose(option)}>
-              {option}
-            </MenuItem>
-          ))}
-      </Menu>
+      {opened && (
+        <Suspense fallback={null}>
+          <OverflowMenuList anchor={anchor} options={options} onClose={() => setAnchor(null)} onChoose={choose} />
+        </Suspense>
+      )}
     </>
   );
 }

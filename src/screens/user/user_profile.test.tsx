@@ -40,8 +40,8 @@ describe('the profile', () => {
   it('offers "Editar perfil" and "Cerrar sesión" in that order; the first opens the editor', async () => {
     const user = await openProfile();
     await user.click(screen.getByRole('button', { name: 'Configuración' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Editar perfil', 'Cerrar sesión']);
-    await user.click(screen.getByRole('menuitem', { name: 'Editar perfil' }));
+    expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual(['Editar perfil', 'Cerrar sesión']);
+    await user.click(await screen.findByRole('menuitem', { name: 'Editar perfil' }));
     expect(await screen.findByRole('heading', { name: 'UserEdit uid-7' })).toBeVisible();
   });
 
@@ -58,7 +58,7 @@ describe('the profile', () => {
   it('signing out removes both keys, signs the device out and leaves one new home page', async () => {
     const user = await openProfile();
     await user.click(screen.getByRole('button', { name: 'Configuración' }));
-    await user.click(screen.getByRole('menuitem', { name: 'Cerrar sesión' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Cerrar sesión' }));
     expect(await screen.findByRole('heading', { name: 'HomeScreen' })).toBeVisible();
     await waitFor(() => expect(auth.signOuts).toBe(1));
     expect([...prefs.values.keys()]).toEqual([]);
@@ -81,7 +81,7 @@ describe('the profile', () => {
     auth.failNext('auth/network-request-failed');
     const user = await openProfile();
     await user.click(screen.getByRole('button', { name: 'Configuración' }));
-    await user.click(screen.getByRole('menuitem', { name: 'Cerrar sesión' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Cerrar sesión' }));
     expect(await screen.findByRole('heading', { name: 'HomeScreen' })).toBeVisible();
     expect([...prefs.values.keys()]).toEqual([]);
   });

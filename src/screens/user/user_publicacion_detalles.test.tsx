@@ -106,7 +106,7 @@ describe('deletion', () => {
     const app = await openOwnListing();
     await waitFor(() => expect(Analytics.busquedaEvent).toBe(true));
     await eliminar();
-    expect(screen.getByRole('dialog')).toHaveTextContent('Eliminando...');
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Eliminando...');
     expect(deletePublicacion).toHaveBeenCalledWith(1394);
     await act(async () => answer(200));
     expect(await screen.findByRole('heading', { name: 'Showroom @Juan Pérez' })).toBeVisible();
