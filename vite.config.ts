@@ -53,6 +53,6 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 800,
     // The first frame's banner travels inside index.html: one round trip less before it shows.
-    assetsInlineLimit: (file) => (file.endsWith('/src/assets/mc.png') ? true : undefined),
+    assetsInlineLimit: (file) => (file.endsWith('/src/assets/mc-boot.webp') ? true : undefined),
   },
 });

@@ -3,7 +3,7 @@
 // again only to change a picture: `node scripts/make-assets.mjs`.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdir, readFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -344,6 +344,8 @@ const PICTURES = [
   { file: join(ASSETS, 'motocicleta.png'), art: motorcycle, transparent: true },
   // The wall banner is the first large picture a user sees: palette-reduced to load fast.
   { file: join(ASSETS, 'mc.png'), art: wallBanner, quantize: true, width: 786 },
+  // Its copy for the HTML's first frame travels inside index.html: shown width only, lossy, a few KB.
+  { file: join(ASSETS, 'mc-boot.webp'), art: wallBanner, width: 393, quality: 0.7 },
   { file: join(ASSETS, 'kovr.png'), art: kovrMark, transparent: true },
   { file: join(ASSETS, 'KorLEASING.png'), art: leasingBanner, quantize: true },
   { file: join(ASSETS, 'af.png'), art: () => channelPicture('#C62828', '#fff', 'AF') },
@@ -365,8 +367,26 @@ function quantizePng(file) {
   execFileSync('pngquant', ['--quality', '60-85', '--speed', '1', '--strip', '--force', '--output', file, file]);
 }
 
+/** The page's screenshot as WebP at `quality` (0 to 1), encoded by the browser's canvas. */
+async function webpOf(page, png, quality) {
+  const dataUrl = await page.evaluate(
+    async ([base64, q]) => {
+      const image = new globalThis.Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = globalThis.document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d').drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', q);
+    },
+    [png.toString('base64'), quality],
+  );
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
 /** `width` renders the picture at that many pixels across (twice the width it is shown at). */
-async function render(page, fonts, { file, art, transparent = false, quantize = false, width }) {
+async function render(page, fonts, { file, art, transparent = false, quantize = false, width, quality }) {
   const markup = art();
   const drawn = sizeOf(markup);
   const scale = width === undefined ? 1 : width / drawn.width;
@@ -377,6 +397,10 @@ async function render(page, fonts, { file, art, transparent = false, quantize = 
   );
   await page.evaluate('document.fonts.ready');
   await mkdir(dirname(file), { recursive: true });
+  if (file.endsWith('.webp')) {
+    await writeFile(file, await webpOf(page, await page.screenshot({ type: 'png' }), quality));
+    return;
+  }
   const jpeg = file.endsWith('.jpg');
   await page.screenshot({ path: file, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 82 : undefined, omitBackground: transparent });
   if (quantize) quantizePng(file);

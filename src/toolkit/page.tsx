@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useNavigator } from './navigator';
 
 export type Leading = 'back' | 'close' | 'none';
@@ -27,18 +27,46 @@ export function LeadingButton({ leading, onClick }: { leading: Exclude<Leading, 
   );
 }
 
-const PageScroller = createContext<HTMLElement | null>(null);
+/**
+ * The page body's element, kept outside React state: setting it when the body mounts re-renders
+ * only the lists that scroll with the page, not the whole page a second time in the same task.
+ */
+interface ScrollerStore {
+  attach: (element: HTMLElement | null) => void;
+  current: () => HTMLElement | null;
+  subscribe: (listener: () => void) => () => void;
+}
+
+function createScrollerStore(): ScrollerStore {
+  let element: HTMLElement | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    attach: (next) => {
+      element = next;
+      for (const listener of listeners) listener();
+    },
+    current: () => element,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+const NO_PAGE = createScrollerStore();
+const PageScroller = createContext<ScrollerStore>(NO_PAGE);
 
 /** The scrolling body of the page around the caller; null until it is mounted. */
 export function usePageScroller(): HTMLElement | null {
-  return useContext(PageScroller);
+  const store = useContext(PageScroller);
+  return useSyncExternalStore(store.subscribe, store.current);
 }
 
 /** A screen with its app bar and a scrolling body. */
 export function AppPage({ title, leading = 'back', onLeading, actions, appBar, floatingAction, focusableBody = false, children }: AppPageProps) {
   const navigator = useNavigator();
   const leave = onLeading ?? (() => navigator.pop());
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [scroller] = useState(createScrollerStore);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, position: 'relative' }}>
       {appBar ?? (
@@ -54,7 +82,7 @@ export function AppPage({ title, leading = 'back', onLeading, actions, appBar, f
       )}
       <Box
         component="main"
-        ref={setScroller}
+        ref={scroller.attach}
         tabIndex={focusableBody ? 0 : undefined}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', display: 'flex', flexDirection: 'column' }}
       >
