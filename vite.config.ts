@@ -1,11 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { startupChunks } from './build/startupChunks.ts';
+import { startupStyles } from './build/startupStyles.ts';
 import { releasePlugins } from './build/vitePlugins.ts';
 
 export default defineConfig({
   plugins: [
     react(),
+    startupChunks(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
@@ -45,6 +48,7 @@ export default defineConfig({
         ],
       },
     }),
+    startupStyles(),
     ...releasePlugins(),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

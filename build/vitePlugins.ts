@@ -40,11 +40,15 @@ function securityPolicy(): Plugin {
     configResolved(config) {
       resolved = config;
     },
-    async generateBundle(_options, bundle) {
+    // Last, once every other plugin has written into the page.
+    generateBundle: {
+      order: 'post',
+      async handler(_options, bundle) {
       const page = bundle['index.html'];
       if (page?.type !== 'asset') return;
       const settings = await loadAppSettings(resolved.root, resolved.mode);
       page.source = withSecurityPolicy(String(page.source), (inline) => contentSecurityPolicy(settings, inline));
+      },
     },
   };
 }

@@ -44,3 +44,32 @@ test('the home frame: "/" at start and after each page closes, three tabs, the m
   await expect(page.getByRole('heading', { name: 'Preguntas frecuentes' })).toHaveCount(0);
   await expect.poll(() => screenViews(consoleLines)).toEqual(['/', '/', '/']);
 });
+
+test('the home screen styles come inside the page: the start compiles none of them again', async ({ page }) => {
+  await page.addInitScript(() => {
+    const inserted: string[] = [];
+    Object.assign(globalThis, { insertedRules: inserted });
+    const insertRule = CSSStyleSheet.prototype.insertRule;
+    CSSStyleSheet.prototype.insertRule = function (this: CSSStyleSheet, rule: string, index?: number) {
+      inserted.push(rule);
+      return insertRule.call(this, rule, index);
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Categorías' })).toBeVisible();
+  await expect(page.getByRole('list').nth(2).getByRole('listitem')).toHaveCount(20);
+
+  const { listed, firstScreen, inserted } = await page.evaluate(() => {
+    const names = document.querySelector('style[data-emotion^="css "]')?.getAttribute('data-emotion')?.split(' ').slice(1) ?? [];
+    const classesOf = (selector: string) => [...(document.querySelector(selector)?.classList ?? [])].filter((name) => name.startsWith('css-'));
+    return {
+      listed: names,
+      firstScreen: ['header', 'header button', 'main img', 'h2', 'li', '.MuiBottomNavigation-root'].flatMap(classesOf).map((name) => name.slice('css-'.length)),
+      inserted: (globalThis as unknown as { insertedRules: string[] }).insertedRules,
+    };
+  });
+  expect(firstScreen.length).toBeGreaterThan(5);
+  expect(listed).toEqual(expect.arrayContaining(firstScreen));
+  // Only styles the page did not bring (the dealers arrive later) are compiled at run time.
+  expect(inserted.filter((rule) => listed.some((name) => rule.includes(`.css-${name}`)))).toEqual([]);
+});

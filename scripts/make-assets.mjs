@@ -344,8 +344,9 @@ const PICTURES = [
   { file: join(ASSETS, 'motocicleta.png'), art: motorcycle, transparent: true },
   // The wall banner is the first large picture a user sees: palette-reduced to load fast.
   { file: join(ASSETS, 'mc.png'), art: wallBanner, quantize: true, width: 786 },
-  // Its copy for the HTML's first frame travels inside index.html: shown width only, lossy, a few KB.
-  { file: join(ASSETS, 'mc-boot.webp'), art: wallBanner, width: 393, quality: 0.7 },
+  // Its copy for the HTML's first frame travels inside index.html: lossy, a few KB, and as wide as
+  // the page gets (480 px), so that it is never drawn larger than it is.
+  { file: join(ASSETS, 'mc-boot.webp'), art: wallBanner, width: 480, quality: 0.5 },
   { file: join(ASSETS, 'kovr.png'), art: kovrMark, transparent: true },
   { file: join(ASSETS, 'KorLEASING.png'), art: leasingBanner, quantize: true },
   { file: join(ASSETS, 'af.png'), art: () => channelPicture('#C62828', '#fff', 'AF') },
@@ -382,7 +383,24 @@ async function webpOf(page, png, quality) {
     },
     [png.toString('base64'), quality],
   );
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+  return onlyImageChunk(Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+}
+
+/** The WebP as its bare image: the canvas adds a colour profile of some 450 bytes, sRGB anyway. */
+function onlyImageChunk(webp) {
+  for (let at = 12; at + 8 <= webp.length; ) {
+    const size = webp.readUInt32LE(at + 4);
+    if (webp.toString('latin1', at, at + 4) === 'VP8 ') {
+      const chunk = webp.subarray(at, at + 8 + size + (size & 1));
+      const header = Buffer.alloc(12);
+      header.write('RIFF', 0, 'latin1');
+      header.writeUInt32LE(4 + chunk.length, 4);
+      header.write('WEBP', 8, 'latin1');
+      return Buffer.concat([header, chunk]);
+    }
+    at += 8 + size + (size & 1);
+  }
+  throw new Error('The canvas gave no lossy WebP image.');
 }
 
 /** `width` renders the picture at that many pixels across (twice the width it is shown at). */

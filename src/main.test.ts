@@ -1,12 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const main = vi.fn(async () => {});
+const { evaluated, main } = vi.hoisted(() => {
+  const evaluated: string[] = [];
+  return {
+    evaluated,
+    main: vi.fn(async () => {
+      evaluated.push('start');
+    }),
+  };
+});
 vi.mock('./start', () => ({ main }));
+
+const LAYERS = [
+  ['react-dom/client', 'react'],
+  ['@emotion/react', 'emotion'],
+  ['@mui/system/createStyled', 'system'],
+  ['@mui/material/ButtonBase', 'components'],
+] as const;
 
 describe('start-up', () => {
   beforeEach(() => {
     vi.resetModules();
     main.mockClear();
+    evaluated.length = 0;
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -18,6 +34,19 @@ describe('start-up', () => {
     expect(main).not.toHaveBeenCalled();
     frames.forEach((callback) => callback(0));
     await vi.waitFor(() => expect(main).toHaveBeenCalledOnce());
+  });
+
+  it('evaluates the libraries of the start-up one after another, in the order they build on each other, then starts', async () => {
+    for (const [module, layer] of LAYERS) {
+      vi.doMock(module, () => {
+        evaluated.push(layer);
+        return {};
+      });
+    }
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    await import('./main');
+    await vi.waitFor(() => expect(main).toHaveBeenCalledOnce());
+    expect(evaluated).toEqual(['react', 'emotion', 'system', 'components', 'start']);
   });
 
   it('starts at once in a page out of sight, which draws no frames', async () => {

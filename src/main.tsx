@@ -1,8 +1,29 @@
 // The app's script is evaluated only once the HTML's first frame is on screen: the frame after the
 // next animation frame. On a slow phone the user sees the page at once, whatever the script costs.
 // A page opened out of sight draws no frames, so it starts at once.
+//
+// The start-up's code comes as layers (build/startupChunks.ts), all fetched by the first import;
+// each is evaluated in a task of its own, in their order, then the start chunk itself.
+const layers = [
+  () => import('react-dom/client'),
+  () => import('@emotion/react'),
+  () => import('@mui/system/createStyled'),
+  () => import('@mui/material/ButtonBase'),
+];
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+async function evaluateInTurn(): Promise<void> {
+  for (const layer of layers) {
+    await layer();
+    await nextTask();
+  }
+  const { main } = await import('./start');
+  await main();
+}
+
 function start(): void {
-  import('./start').then(({ main }) => main()).catch((error: unknown) => console.log(String(error)));
+  evaluateInTurn().catch((error: unknown) => console.log(String(error)));
 }
 
 if (document.visibilityState === 'hidden') start();

@@ -34,7 +34,7 @@ beforeEach(() => {
 describe('the wall', () => {
   it('shows the 47 brands in the ribbon order with their pictures', async () => {
     renderInApp(() => <Wall />);
-    const brands = cardsOf(lists()[0]);
+    const brands = cardsOf((await screen.findAllByRole('list'))[0]);
     expect(brands).toHaveLength(47);
     const labels = brands.map((card) => card.textContent);
     expect(labels.slice(0, 3)).toEqual(['Acura', 'Alfa Romeo', 'Audi']);

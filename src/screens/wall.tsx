@@ -6,6 +6,7 @@ import type { Dealer } from '../models';
 import { fetchDealers } from '../services/connector';
 import { useNavigator, type Navigator } from '../toolkit/navigator';
 import { RequestView, useRequest } from '../toolkit/requestView';
+import { Stages } from '../toolkit/stages';
 import { BuscadorState } from '../viewModels/buscadorState';
 import { Buscador, PromoScreen } from './routes';
 
@@ -123,20 +124,30 @@ export function Wall() {
   const navigator = useNavigator();
   return (
     <Box sx={{ pb: 3 }}>
-      <ButtonBase onClick={() => void navigator.push(() => <PromoScreen />)} sx={{ display: 'block', width: '100%' }}>
-        <Box component="img" src={assetUrl('assets/mc.png')} alt="Tasa tu vehículo" sx={{ display: 'block', width: '100%', height: 250, objectFit: 'cover' }} />
-      </ButtonBase>
-      <Box sx={{ bgcolor: 'background.paper', py: 1.75, textAlign: 'center', boxShadow: 1 }}>
-        <Typography variant="subtitle1" component="p" sx={{ fontWeight: 700, letterSpacing: 0.5 }}>
-          ¡SI LO BUSCAS, LO ENCUENTRAS!
-        </Typography>
-      </Box>
-      <Heading>Marcas</Heading>
-      <Ribbon>{marcasRibbon(navigator)}</Ribbon>
-      <Heading>Categorías</Heading>
-      <Ribbon>{categorias.map((categoria) => tagCategoria(navigator, categoria))}</Ribbon>
-      <Heading>Cientos de vendedores</Heading>
-      <DealersRow navigator={navigator} />
+      <Stages>
+        <>
+          <ButtonBase onClick={() => void navigator.push(() => <PromoScreen />)} sx={{ display: 'block', width: '100%' }}>
+            <Box component="img" src={assetUrl('assets/mc.png')} alt="Tasa tu vehículo" sx={{ display: 'block', width: '100%', height: 250, objectFit: 'cover' }} />
+          </ButtonBase>
+          <Box sx={{ bgcolor: 'background.paper', py: 1.75, textAlign: 'center', boxShadow: 1 }}>
+            <Typography variant="subtitle1" component="p" sx={{ fontWeight: 700, letterSpacing: 0.5 }}>
+              ¡SI LO BUSCAS, LO ENCUENTRAS!
+            </Typography>
+          </Box>
+        </>
+        <>
+          <Heading>Marcas</Heading>
+          <Ribbon>{marcasRibbon(navigator)}</Ribbon>
+        </>
+        <>
+          <Heading>Categorías</Heading>
+          <Ribbon>{categorias.map((categoria) => tagCategoria(navigator, categoria))}</Ribbon>
+        </>
+        <>
+          <Heading>Cientos de vendedores</Heading>
+          <DealersRow navigator={navigator} />
+        </>
+      </Stages>
     </Box>
   );
 }

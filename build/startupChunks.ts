@@ -1,0 +1,93 @@
+import { resolve } from 'node:path';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { Plugin } from 'vite';
+
+/**
+ * What the start-up loads is split into layers, each a chunk of its own, so that src/main.tsx can
+ * evaluate them one task after another: as one chunk, compiling and evaluating React, the style
+ * engine and the components took one task of about 40 ms here (a long task several times over on
+ * a slow phone). The order is the order of evaluation; each layer only imports the ones before
+ * it. The app's own modules stay in the start chunk.
+ */
+export const STARTUP_LAYERS: readonly (readonly [name: string, packages: RegExp])[] = [
+  ['react', /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/],
+  ['emotion', /[\\/]node_modules[\\/](@emotion[\\/][^\\/]+|stylis|react-is|hoist-non-react-statics|@babel[\\/]runtime)[\\/]/],
+  ['system', /[\\/]node_modules[\\/](@mui[\\/](system|utils|styled-engine|private-theming)|clsx)[\\/]/],
+  ['components', /[\\/]node_modules[\\/](@mui[\\/]material|react-transition-group|@popperjs[\\/]core)[\\/]/],
+];
+
+/** The chunk `file` and every chunk it imports statically, directly or not. */
+function withStaticImports(file: string, bundle: OutputBundle): string[] {
+  const files = new Set<string>();
+  const pending = [file];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const chunk = bundle[next];
+    if (files.has(next) || chunk?.type !== 'chunk') continue;
+    files.add(next);
+    pending.push(...chunk.imports);
+  }
+  return [...files];
+}
+
+const INITIAL = ['$initial' as const];
+
+const isChunkOf = (module: string) => (output: OutputBundle[string]): output is OutputChunk =>
+  output.type === 'chunk' && output.facadeModuleId === module;
+
+/**
+ * The layers as chunks, and the preloading that goes with them: the entry's first import already
+ * fetches every chunk of the start-up, so evaluating them in turn costs no round trips. The start
+ * module is an entry of the build of its own, which tells the bundler what it loads statically.
+ */
+export function startupChunks(): Plugin {
+  let entryModule = '';
+  // The page and its script: what they load statically is not the start-up's.
+  let entryModules = new Set<string>();
+  let startModule = '';
+  let startupFiles: string[] = [];
+  let entryFile: string | undefined;
+  return {
+    name: 'zelt:startup-chunks',
+    apply: 'build',
+    config: (config) => {
+      const root = resolve(config.root ?? process.cwd());
+      entryModule = resolve(root, 'src/main.tsx');
+      entryModules = new Set([entryModule, resolve(root, 'index.html')]);
+      startModule = resolve(root, 'src/start.tsx');
+      return {
+        build: {
+          rolldownOptions: {
+            input: { index: resolve(root, 'index.html'), start: startModule },
+            output: {
+              codeSplitting: {
+                // Earlier layers first: a group also takes in what its modules import.
+                groups: [
+                  // The page's script and the start-up both use the bundler's preload helper;
+                  // left to itself, the bundler puts it in the start chunk, which the page would
+                  // then load with its first script.
+                  { name: 'preload', test: /^\0vite\/preload-helper/, priority: STARTUP_LAYERS.length + 2 },
+                  ...STARTUP_LAYERS.map(([name, test], index) => ({ name, test, tags: INITIAL, priority: STARTUP_LAYERS.length + 1 - index })),
+                  // The rest of the start-up in one chunk: without this group, whatever a later
+                  // screen shares with it would be a small chunk of its own.
+                  { name: 'app', test: (id: string) => !entryModules.has(id) && !id.startsWith('\0'), tags: INITIAL, priority: 1 },
+                ],
+              },
+            },
+          },
+          modulePreload: {
+            resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'js' && hostId === entryFile ? startupFiles : deps),
+          },
+        },
+      };
+    },
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const outputs = Object.values(bundle);
+        entryFile = outputs.find(isChunkOf(entryModule))?.fileName;
+        const startFile = outputs.find(isChunkOf(startModule))?.fileName;
+        startupFiles = startFile === undefined ? [] : withStaticImports(startFile, bundle);
+      },
+    },
+  };
+}
