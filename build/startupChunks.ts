@@ -16,6 +16,22 @@ export const STARTUP_LAYERS: readonly (readonly [name: string, packages: RegExp]
   ['components', /[\\/]node_modules[\\/](@mui[\\/]material|react-transition-group|@popperjs[\\/]core)[\\/]/],
 ];
 
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** `entry` and every module it imports statically, directly or not. */
+function staticImportsOf(entry: string, graph: ModuleGraph): Set<string> {
+  const reached = new Set<string>();
+  const pending = [entry];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (reached.has(id)) continue;
+    reached.add(id);
+    pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return reached;
+}
+
 /** The chunk `file` and every chunk it imports statically, directly or not. */
 function withStaticImports(file: string, bundle: OutputBundle): string[] {
   const files = new Set<string>();
@@ -40,9 +56,10 @@ const isChunkOf = (module: string) => (output: OutputBundle[string]): output is 
  * module is an entry of the build of its own, which tells the bundler what it loads statically.
  */
 export function startupChunks(): Plugin {
+  let pageModule = '';
   let entryModule = '';
-  // The page and its script: what they load statically is not the start-up's.
-  let entryModules = new Set<string>();
+  // What the page and its script load statically is not the start-up's.
+  let pageModules: Set<string> | undefined;
   let startModule = '';
   let startupFiles: string[] = [];
   let entryFile: string | undefined;
@@ -51,13 +68,13 @@ export function startupChunks(): Plugin {
     apply: 'build',
     config: (config) => {
       const root = resolve(config.root ?? process.cwd());
+      pageModule = resolve(root, 'index.html');
       entryModule = resolve(root, 'src/main.tsx');
-      entryModules = new Set([entryModule, resolve(root, 'index.html')]);
       startModule = resolve(root, 'src/start.tsx');
       return {
         build: {
           rolldownOptions: {
-            input: { index: resolve(root, 'index.html'), start: startModule },
+            input: { index: pageModule, start: startModule },
             output: {
               codeSplitting: {
                 // Earlier layers first: a group also takes in what its modules import.
@@ -69,7 +86,14 @@ export function startupChunks(): Plugin {
                   ...STARTUP_LAYERS.map(([name, test], index) => ({ name, test, tags: INITIAL, priority: STARTUP_LAYERS.length + 1 - index })),
                   // The rest of the start-up in one chunk: without this group, whatever a later
                   // screen shares with it would be a small chunk of its own.
-                  { name: 'app', test: (id: string) => !entryModules.has(id) && !id.startsWith('\0'), tags: INITIAL, priority: 1 },
+                  {
+                    name: (id, graph) => {
+                      pageModules ??= staticImportsOf(pageModule, graph);
+                      return pageModules.has(id) || id.startsWith('\0') ? null : 'app';
+                    },
+                    tags: INITIAL,
+                    priority: 1,
+                  },
                 ],
               },
             },
@@ -79,6 +103,9 @@ export function startupChunks(): Plugin {
           },
         },
       };
+    },
+    buildStart() {
+      pageModules = undefined;
     },
     generateBundle: {
       order: 'pre',

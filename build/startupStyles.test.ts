@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startupStyleElements, styleNameOf, withStartupStyles } from './startupStyles.ts';
+import { collectStartupStyles, startupStyleElements, styleNameOf, withStartupStyles } from './startupStyles.ts';
 
 describe('the start-up styles in the page', () => {
   it.each([
@@ -13,18 +13,22 @@ describe('the start-up styles in the page', () => {
     expect(styleNameOf(rule)).toBe(name);
   });
 
-  it('gives each global style its element, then one for every component style, named once each', () => {
-    const elements = startupStyleElements({
-      rules: ['.css-a{color:red;}', '.css-a:hover{color:blue;}', '@keyframes animation-k{to{opacity:1;}}', '.plain{margin:0;}', '.css-b{content:"</style>";}'],
+  it('keeps the rules as one sheet, global styles first, and names each style once in empty elements that name the sheet', () => {
+    const styles = collectStartupStyles({
+      rules: ['.css-a{color:red;}', '.css-a:hover{color:blue;}', '@keyframes animation-k{to{opacity:1;}}', '.plain{margin:0;}', '.css-b{color:green;}'],
       globals: [{ name: 'g1', rules: ['body{margin:0;}', 'html{color:black;}'] }],
     });
-    expect(elements).toBe(
-      '<style data-emotion="css-global g1">body{margin:0;}html{color:black;}</style>' +
-        '<style data-emotion="css a animation-k b">.css-a{color:red;}.css-a:hover{color:blue;}@keyframes animation-k{to{opacity:1;}}.css-b{content:"<\\/style>";}</style>',
+    expect(styles).toEqual({
+      css: ['body{margin:0;}', 'html{color:black;}', '.css-a{color:red;}', '.css-a:hover{color:blue;}', '@keyframes animation-k{to{opacity:1;}}', '.css-b{color:green;}'].join('\n'),
+      globals: ['g1'],
+      names: ['a', 'animation-k', 'b'],
+    });
+    expect(startupStyleElements(styles, '/assets/startup-x.css')).toBe(
+      '<style data-emotion="css-global g1"></style><style data-emotion="css a animation-k b" data-sheet="/assets/startup-x.css"></style>',
     );
   });
 
-  it('goes at the end of the body, after the first frame', () => {
+  it('goes at the end of the body', () => {
     expect(withStartupStyles('<html><body><div id="root"></div></body></html>', '<style></style>')).toBe(
       '<html><body><div id="root"></div>  <style></style>\n  </body></html>',
     );

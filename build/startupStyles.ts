@@ -7,9 +7,12 @@ import { findChromium } from './chromium.ts';
 
 // The style engine compiles and inserts every component's first style at run time; on the first
 // screen that was most of the longest task of the start. The build opens the built home screen
-// once in Chromium, records the rules the engine inserts, and puts them into index.html in the
-// engine's own server-rendered form: the engine then counts those styles as inserted and skips
-// them. A rule the page misses (a later screen, a changed component) is inserted as before.
+// once in Chromium and records the rules the engine inserts. They go into a stylesheet of their
+// own, and index.html gets the engine's server-rendered elements for them, empty, naming the
+// styles and the sheet: the engine then counts those styles as inserted and skips them, and
+// src/startupStyles.ts loads the sheet before the engine starts (outside the page, so that the
+// first frame does not wait for it). A rule the page misses (a later screen, a changed component)
+// is inserted as before.
 
 const STYLE_KEY = 'css';
 const GLOBAL_KEY = `${STYLE_KEY}-global`;
@@ -27,26 +30,34 @@ export function styleNameOf(rule: string): string | undefined {
   return new RegExp(`\\.${STYLE_KEY}-([\\w-]+)`).exec(rule)?.[1];
 }
 
-// `<` cannot open a tag inside a style element, but a rule could hold `</style`.
-const styleText = (rules: readonly string[]) => rules.join('').replaceAll('</', '<\\/');
+/** The recorded styles: their rules as one stylesheet (global styles first, as the engine orders them) and their names. */
+export interface StartupStyles {
+  css: string;
+  globals: string[];
+  names: string[];
+}
 
-/**
- * The rules as the elements the engine takes for styles a server rendered: one per global style,
- * then one for the components, whose attribute names every style it holds.
- */
-export function startupStyleElements({ rules, globals }: StartupRules): string {
+export function collectStartupStyles({ rules, globals }: StartupRules): StartupStyles {
   const named = rules.flatMap((text) => {
     const name = styleNameOf(text);
     return name === undefined ? [] : [{ name, text }];
   });
-  const names = [...new Set(named.map((rule) => rule.name))];
+  return {
+    css: [...globals.flatMap((global) => global.rules), ...named.map((rule) => rule.text)].join('\n'),
+    globals: globals.map((global) => global.name),
+    names: [...new Set(named.map((rule) => rule.name))],
+  };
+}
+
+/** The engine's server-rendered elements for the styles, empty: the last one names the sheet that holds their rules. */
+export function startupStyleElements({ globals, names }: StartupStyles, sheet: string): string {
   return [
-    ...globals.map((global) => `<style data-emotion="${GLOBAL_KEY} ${global.name}">${styleText(global.rules)}</style>`),
-    `<style data-emotion="${STYLE_KEY} ${names.join(' ')}">${styleText(named.map((rule) => rule.text))}</style>`,
+    ...globals.map((name) => `<style data-emotion="${GLOBAL_KEY} ${name}"></style>`),
+    `<style data-emotion="${STYLE_KEY} ${names.join(' ')}" data-sheet="${sheet}"></style>`,
   ].join('');
 }
 
-/** The page with the elements at the end of its body: the first frame above them does not wait for them. */
+/** The page with the elements at the end of its body. */
 export function withStartupStyles(html: string, elements: string): string {
   const end = html.lastIndexOf('</body>');
   if (end < 0) throw new Error('index.html has no </body>: the start-up styles go right before it.');
@@ -137,7 +148,7 @@ async function recordStartupRules(chromiumPath: string, base: string): Promise<S
   }
 }
 
-/** Adds the first screen's styles to the built index.html (before the security policy hashes it). */
+/** Adds the first screen's styles to the build (before the security policy hashes the page). */
 export function startupStyles(): Plugin {
   let resolved: ResolvedConfig;
   return {
@@ -161,8 +172,9 @@ export function startupStyles(): Plugin {
       const html = String(page.source);
       const server = await serveBundle(bundle, html, resolved.publicDir);
       try {
-        const rules = await recordStartupRules(chromiumPath, server.base);
-        page.source = withStartupStyles(html, startupStyleElements(rules));
+        const styles = collectStartupStyles(await recordStartupRules(chromiumPath, server.base));
+        const sheet = this.emitFile({ type: 'asset', name: 'startup.css', source: styles.css });
+        page.source = withStartupStyles(html, startupStyleElements(styles, `${resolved.base}${this.getFileName(sheet)}`));
       } finally {
         server.close();
       }

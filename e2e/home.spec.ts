@@ -45,7 +45,14 @@ test('the home frame: "/" at start and after each page closes, three tabs, the m
   await expect.poll(() => screenViews(consoleLines)).toEqual(['/', '/', '/']);
 });
 
-test('the home screen styles come inside the page: the start compiles none of them again', async ({ page }) => {
+test('the page itself loads only its small script: the start-up chunks come after the first frame', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const loaded = [...html.matchAll(/<(?:script|link rel="modulepreload")[^>]*(?:src|href)="([^"]+)"/g)].map((match) => match[1]);
+  expect(loaded.length).toBeGreaterThan(0);
+  expect(loaded.filter((url) => /\/(react|emotion|system|components|start)-/.test(url))).toEqual([]);
+});
+
+test('the home screen styles come with the page: the start compiles none of them again', async ({ page }) => {
   await page.addInitScript(() => {
     const inserted: string[] = [];
     Object.assign(globalThis, { insertedRules: inserted });

@@ -3,17 +3,20 @@
 // A page opened out of sight draws no frames, so it starts at once.
 //
 // The start-up's code comes as layers (build/startupChunks.ts), all fetched by the first import;
-// each is evaluated in a task of its own, in their order, then the start chunk itself.
-const layers = [
-  () => import('react-dom/client'),
-  () => import('@emotion/react'),
-  () => import('@mui/system/createStyled'),
-  () => import('@mui/material/ButtonBase'),
-];
+// each is evaluated in a task of its own, in their order, then the start chunk itself. The style
+// engine comes after the home screen's styles it looks for.
+import { loadStartupStyles } from './startupStyles';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 async function evaluateInTurn(): Promise<void> {
+  const styles = loadStartupStyles();
+  const layers = [
+    () => import('react-dom/client'),
+    () => styles.then(() => import('@emotion/react')),
+    () => import('@mui/system/createStyled'),
+    () => import('@mui/material/ButtonBase'),
+  ];
   for (const layer of layers) {
     await layer();
     await nextTask();
