@@ -346,7 +346,7 @@ const PICTURES = [
   { file: join(ASSETS, 'mc.png'), art: wallBanner, quantize: true, width: 786 },
   // Its copy for the HTML's first frame travels inside index.html: lossy, a few KB, and as wide as
   // the page gets (480 px), so that it is never drawn larger than it is.
-  { file: join(ASSETS, 'mc-boot.webp'), art: wallBanner, width: 480, quality: 0.5 },
+  { file: join(ASSETS, 'mc-boot.webp'), art: wallBanner, width: 480, quality: 0.4 },
   { file: join(ASSETS, 'kovr.png'), art: kovrMark, transparent: true },
   { file: join(ASSETS, 'KorLEASING.png'), art: leasingBanner, quantize: true },
   { file: join(ASSETS, 'af.png'), art: () => channelPicture('#C62828', '#fff', 'AF') },

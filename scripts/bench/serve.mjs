@@ -50,9 +50,7 @@ export function line(label, value, budget, ok) {
   return ok;
 }
 
-/** The middle of three runs of `measure`. */
-export async function medianOf3(measure) {
-  const runs = [];
-  for (let i = 0; i < 3; i++) runs.push(await measure());
-  return runs.sort((a, b) => a - b)[1];
+/** The middle value of `values` (an odd number of them). */
+export function median(values) {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 }

@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { DIST, EMPTY_PATH, line, medianOf3 } from './serve.mjs';
+import { DIST, EMPTY_PATH, line, median } from './serve.mjs';
 
 const JS_BUDGET_KB = 150;
 const LCP_RATIO_BUDGET = 1.2;
@@ -44,10 +44,18 @@ async function largestContentfulPaint(browser, url) {
   return lcp;
 }
 
+// Paint times of a throttled page vary by a frame or two from one load to the next: the pages
+// take turns, so that a slower spell of the machine weighs on both, and each figure is a median.
+const PAINT_RUNS = 7;
+
 export async function coldStartPaint(browser, base) {
-  const empty = await medianOf3(() => largestContentfulPaint(browser, `${base}${EMPTY_PATH}`));
-  const app = await medianOf3(() => largestContentfulPaint(browser, `${base}/`));
-  const ratio = app / empty;
-  const value = `app ${app.toFixed(0)} ms, empty page ${empty.toFixed(0)} ms, ratio ${ratio.toFixed(2)}`;
+  const empty = [];
+  const app = [];
+  for (let i = 0; i < PAINT_RUNS; i++) {
+    empty.push(await largestContentfulPaint(browser, `${base}${EMPTY_PATH}`));
+    app.push(await largestContentfulPaint(browser, `${base}/`));
+  }
+  const ratio = median(app) / median(empty);
+  const value = `app ${median(app).toFixed(0)} ms, empty page ${median(empty).toFixed(0)} ms, ratio ${ratio.toFixed(2)}`;
   return line('cold start LCP', value, `ratio ≤ ${LCP_RATIO_BUDGET}`, ratio <= LCP_RATIO_BUDGET);
 }
