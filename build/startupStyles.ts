@@ -2,8 +2,9 @@ import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import type { OutputBundle } from 'rolldown';
-import type { Plugin, ResolvedConfig } from 'vite';
+import type { Plugin } from 'vite';
 import { findChromium } from './chromium.ts';
+import { pagePlugin } from './pagePlugin.ts';
 
 // The style engine compiles and inserts every component's first style at run time; on the first
 // screen that was most of the longest task of the start. The build opens the built home screen
@@ -148,37 +149,21 @@ async function recordStartupRules(chromiumPath: string, base: string): Promise<S
   }
 }
 
-/** Adds the first screen's styles to the build (before the security policy hashes the page). */
+/** Adds the first screen's styles to the build (listed before the security policy, which hashes the page). */
 export function startupStyles(): Plugin {
-  let resolved: ResolvedConfig;
-  return {
-    name: 'zelt:startup-styles',
-    apply: 'build',
-    enforce: 'post',
-    configResolved(config) {
-      resolved = config;
-    },
-    // After the bundler's own last touches to the chunks (their preload lists).
-    generateBundle: {
-      order: 'post',
-      async handler(_options, bundle) {
-      const page = bundle['index.html'];
-      if (page?.type !== 'asset') return;
-      const chromiumPath = findChromium();
-      if (chromiumPath === undefined) {
-        this.warn('Chromium not found: index.html goes without the first screen\'s styles, so the app starts slower. Install Debian\'s chromium or set CHROMIUM_PATH.');
-        return;
-      }
-      const html = String(page.source);
-      const server = await serveBundle(bundle, html, resolved.publicDir);
-      try {
-        const styles = collectStartupStyles(await recordStartupRules(chromiumPath, server.base));
-        const sheet = this.emitFile({ type: 'asset', name: 'startup.css', source: styles.css });
-        page.source = withStartupStyles(html, startupStyleElements(styles, `${resolved.base}${this.getFileName(sheet)}`));
-      } finally {
-        server.close();
-      }
-      },
-    },
-  };
+  return pagePlugin('zelt:startup-styles', async (html, { bundle, config, plugin }) => {
+    const chromiumPath = findChromium();
+    if (chromiumPath === undefined) {
+      plugin.warn('Chromium not found: index.html goes without the first screen\'s styles, so the app starts slower. Install Debian\'s chromium or set CHROMIUM_PATH.');
+      return html;
+    }
+    const server = await serveBundle(bundle, html, config.publicDir);
+    try {
+      const styles = collectStartupStyles(await recordStartupRules(chromiumPath, server.base));
+      const sheet = plugin.emitFile({ type: 'asset', name: 'startup.css', source: styles.css });
+      return withStartupStyles(html, startupStyleElements(styles, `${config.base}${plugin.getFileName(sheet)}`));
+    } finally {
+      server.close();
+    }
+  });
 }

@@ -1,4 +1,5 @@
-import type { Plugin, ResolvedConfig } from 'vite';
+import type { Plugin } from 'vite';
+import { pagePlugin } from './pagePlugin.ts';
 import { releaseProblems } from './releaseGuard.ts';
 import { contentSecurityPolicy } from './securityPolicy.ts';
 import { listSettings, loadAppSettings } from './settings.ts';
@@ -30,27 +31,12 @@ export function withSecurityPolicy(html: string, policyFor: (inline: { scripts: 
   return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
 }
 
-/** Writes the Content-Security-Policy into the built index.html, from the build's settings. */
+/** Writes the Content-Security-Policy into the built index.html, from the build's settings; listed last. */
 function securityPolicy(): Plugin {
-  let resolved: ResolvedConfig;
-  return {
-    name: 'zelt:security-policy',
-    apply: 'build',
-    enforce: 'post',
-    configResolved(config) {
-      resolved = config;
-    },
-    // Last, once every other plugin has written into the page.
-    generateBundle: {
-      order: 'post',
-      async handler(_options, bundle) {
-      const page = bundle['index.html'];
-      if (page?.type !== 'asset') return;
-      const settings = await loadAppSettings(resolved.root, resolved.mode);
-      page.source = withSecurityPolicy(String(page.source), (inline) => contentSecurityPolicy(settings, inline));
-      },
-    },
-  };
+  return pagePlugin('zelt:security-policy', async (html, { config }) => {
+    const settings = await loadAppSettings(config.root, config.mode);
+    return withSecurityPolicy(html, (inline) => contentSecurityPolicy(settings, inline));
+  });
 }
 
 export function releasePlugins(): Plugin[] {
