@@ -22,7 +22,7 @@ const lists = () => screen.getAllByRole('list');
 const cardsOf = (list: HTMLElement) => within(list).getAllByRole('listitem');
 
 async function tap(label: string) {
-  await userEvent.setup().click(screen.getByText(label, { selector: 'p, span' }));
+  await userEvent.setup().click(await screen.findByText(label, { selector: 'p, span' }));
 }
 
 beforeEach(() => {
@@ -34,8 +34,8 @@ beforeEach(() => {
 describe('the wall', () => {
   it('shows the 47 brands in the ribbon order with their pictures', async () => {
     renderInApp(() => <Wall />);
-    const brands = cardsOf((await screen.findAllByRole('list'))[0]);
-    expect(brands).toHaveLength(47);
+    await waitFor(() => expect(cardsOf(lists()[0])).toHaveLength(47));
+    const brands = cardsOf(lists()[0]);
     const labels = brands.map((card) => card.textContent);
     expect(labels.slice(0, 3)).toEqual(['Acura', 'Alfa Romeo', 'Audi']);
     expect(labels.indexOf('Citroen')).toBe(labels.indexOf('Chery') - 1);

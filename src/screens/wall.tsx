@@ -1,5 +1,5 @@
 import { Avatar, Box, ButtonBase, Card, CardActionArea, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { assetUrl } from '../assets';
 import marcasDelMuro from '../assets/marcas.json';
 import type { Dealer } from '../models';
@@ -86,8 +86,15 @@ function tagMarca(navigator: Navigator, picture: string, marca: string) {
   return <TagCard key={marca} picture={picture} label={marca} pictureHeight={50} width={96} onTap={() => openSearch(navigator, marca)} />;
 }
 
+// The brands come a few cards a commit: all of them at once were the longest task of the start.
+const BRANDS_PER_STAGE = 12;
+
 function marcasRibbon(navigator: Navigator) {
-  return marcas.map((marca) => tagMarca(navigator, pictureOfMarca(marca), marca));
+  const cards = marcas.map((marca) => tagMarca(navigator, pictureOfMarca(marca), marca));
+  const stages = Array.from({ length: Math.ceil(cards.length / BRANDS_PER_STAGE) }, (_, index) => (
+    <Fragment key={index}>{cards.slice(index * BRANDS_PER_STAGE, (index + 1) * BRANDS_PER_STAGE)}</Fragment>
+  ));
+  return <Stages>{stages}</Stages>;
 }
 
 function tagCategoria(navigator: Navigator, { label, picture, query }: Categoria) {
