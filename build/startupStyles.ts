@@ -97,7 +97,7 @@ function serveBundle(bundle: OutputBundle, html: string, publicDir: string): Pro
   });
 }
 
-/** How long the page must insert no rule before its start is taken as done. */
+/** How long the page must insert no rule before its start is taken as done, and how long it may take at most. */
 const QUIET_MS = 500;
 const GIVE_UP_MS = 20_000;
 
@@ -139,7 +139,7 @@ async function recordStartupRules(chromiumPath: string, base: string): Promise<S
     const deadline = Date.now() + GIVE_UP_MS;
     let inserted = await recorded();
     for (let last = -1; inserted.rules.length !== last || inserted.rules.length === 0; inserted = await recorded()) {
-      if (Date.now() > deadline) throw new Error(`The built page inserted no style within ${GIVE_UP_MS / 1000} s: it does not start.`);
+      if (Date.now() > deadline) throw new Error(`The built page did not finish inserting its first styles within ${GIVE_UP_MS / 1000} s: it does not start.`);
       last = inserted.rules.length;
       await page.waitForTimeout(QUIET_MS);
     }
