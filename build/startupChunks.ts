@@ -9,7 +9,7 @@ import type { Plugin } from 'vite';
  * a slow phone). The order is the order of evaluation; each layer only imports the ones before
  * it. The app's own modules stay in the start chunk.
  */
-export const STARTUP_LAYERS: readonly (readonly [name: string, packages: RegExp])[] = [
+const STARTUP_LAYERS: readonly (readonly [name: string, packages: RegExp])[] = [
   ['react', /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/],
   ['emotion', /[\\/]node_modules[\\/](@emotion[\\/][^\\/]+|stylis|react-is|hoist-non-react-statics|@babel[\\/]runtime)[\\/]/],
   ['system', /[\\/]node_modules[\\/](@mui[\\/](system|utils|styled-engine|private-theming)|clsx)[\\/]/],

@@ -4,7 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { CHROMIUM_PATH, EMPTY_PATH, line } from './serve.mjs';
+import { CHROMIUM_PATH, EMPTY_PATH, line, median } from './serve.mjs';
 
 const LIGHTHOUSE = new URL('../../node_modules/.bin/lighthouse', import.meta.url).pathname;
 const SCORE_BUDGET = 95;
@@ -38,7 +38,7 @@ async function audit(url) {
 async function medianAudit(url) {
   const runs = [];
   for (let i = 0; i < 3; i++) runs.push(await audit(url));
-  const middle = (key) => runs.map((r) => r[key]).sort((a, b) => a - b)[1];
+  const middle = (key) => median(runs.map((r) => r[key]));
   return { score: middle('score'), tbt: middle('tbt'), tti: middle('tti') };
 }
 

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import type { Dialogs } from '../../toolkit/dialogs';
+import type { FormController } from '../../toolkit/form';
 
 // The failure texts of the account forms: the last failure's message, translated by the screen's
 // table, stays under its field until the next failure replaces it.
@@ -28,4 +30,31 @@ export function useFailureText(table: FailureTable = {}): FailureText {
     setShowError(true);
   };
   return { showError, errorText, shown: showError ? errorText : null, fail };
+}
+
+/**
+ * The submit of an account form: saves every field and stops at an invalid one, then runs `work`
+ * under a progress dialog titled `message`. A failure closes the dialog and shows under its field.
+ * Resolves to what `work` gave, or null when it did not run through.
+ */
+export async function submitUnderProgress<T>(
+  form: FormController,
+  dialogs: Dialogs,
+  failure: FailureText,
+  message: string,
+  work: () => Promise<T>,
+  options?: { dismissible?: boolean },
+): Promise<{ value: T } | null> {
+  form.save();
+  if (!form.validate()) return null;
+  const progress = dialogs.progress(message, options);
+  try {
+    const value = await work();
+    progress.close();
+    return { value };
+  } catch (error) {
+    progress.close();
+    failure.fail(error);
+    return null;
+  }
 }

@@ -11,7 +11,7 @@ import { AppForm, FormTextField, useForm } from '../../toolkit/form';
 import { useNavigator } from '../../toolkit/navigator';
 import { ForgotPassword, SignUp, UserProfile } from '../routes';
 import { AuthPage, SubmitButton } from './auth_layout';
-import { useFailureText, type FailureTable } from './failures';
+import { submitUnderProgress, useFailureText, type FailureTable } from './failures';
 
 const NO_MATCH = 'El correo / contraseña no coincide con ninguna cuenta.';
 
@@ -39,21 +39,24 @@ export function SignIn() {
   const service = auth();
 
   const signIn = async () => {
-    formKey.save();
-    if (!formKey.validate()) return;
-    const progress = dialogs.progress('Autenticando...', { dismissible: true });
-    try {
-      const { uid } = await service.signInWithEmailAndPassword(email.current, password.current);
-      const usuario = await fetchUsuario(uid);
-      // A profile the server keeps without a name still signs in, under an empty one.
-      const username = usuario.nombreDePerfil ?? '';
-      await saveUserLogInLocalStorage(uid, username);
-      progress.close();
-      void navigator.pushDialog(() => <UserProfile uid={uid} username={username} />);
-    } catch (error) {
-      progress.close();
-      failure.fail(error);
-    }
+    const signedIn = await submitUnderProgress(
+      formKey,
+      dialogs,
+      failure,
+      'Autenticando...',
+      async () => {
+        const { uid } = await service.signInWithEmailAndPassword(email.current, password.current);
+        const usuario = await fetchUsuario(uid);
+        // A profile the server keeps without a name still signs in, under an empty one.
+        const username = usuario.nombreDePerfil ?? '';
+        await saveUserLogInLocalStorage(uid, username);
+        return { uid, username };
+      },
+      { dismissible: true },
+    );
+    if (signedIn === null) return;
+    const { uid, username } = signedIn.value;
+    void navigator.pushDialog(() => <UserProfile uid={uid} username={username} />);
   };
 
   return (

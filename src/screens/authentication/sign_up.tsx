@@ -11,7 +11,7 @@ import { digitsOnly, maxLength, singleLine } from '../../toolkit/inputFilters';
 import { useNavigator } from '../../toolkit/navigator';
 import { SignIn } from '../routes';
 import { AuthPage, BoldTitle, SubmitButton } from './auth_layout';
-import { useFailureText, type FailureTable } from './failures';
+import { submitUnderProgress, useFailureText, type FailureTable } from './failures';
 
 const SIGN_UP_FAILURES: FailureTable = {
   'The email address is badly formatted.': 'Por favor inserta un correo válido.',
@@ -54,18 +54,11 @@ export function SignUp() {
   const service = auth();
 
   const signUp = async () => {
-    formKey.save();
-    if (!formKey.validate()) return;
-    const progress = dialogs.progress('Enviando...');
-    try {
+    const created = await submitUnderProgress(formKey, dialogs, failure, 'Enviando...', async () => {
       const user = await service.createUserWithEmailAndPassword(email.current, password.current);
       await postUsuario(user.uid, nombre.current, telefono.current, user.email);
-      progress.close();
-    } catch (error) {
-      progress.close();
-      failure.fail(error);
-      return;
-    }
+    });
+    if (created === null) return;
     void dialogs.alert({
       title: <BoldTitle>¡Tu cuenta ha sido creada!</BoldTitle>,
       content: 'Ya puedes acceder a ZELT.',
