@@ -167,6 +167,25 @@ describe('the stack', () => {
     expect(screen.getByRole('button', { name: 'home 0' })).toBeVisible();
     expect(reported).toEqual(['/']);
   });
+
+  it('leaves no transition timer behind once the host is gone', () => {
+    vi.useFakeTimers();
+    try {
+      const { unmount } = render(<NavigatorHost home={() => <Page name="inicio" />} />);
+      act(() => {
+        void navigator.push(() => <Page name="detalle" />);
+      });
+      act(() => navigator.pop());
+      act(() => navigator.clearAndPush(() => <Page name="otra" />, 'page'));
+      expect(vi.getTimerCount()).toBe(2);
+      unmount();
+      expect(vi.getTimerCount()).toBe(0);
+      navigator.clearAndPush(() => <Page name="tarde" />, 'page');
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('the system back', () => {

@@ -119,6 +119,26 @@ export function NavigatorHost({ home, homeName = '/', observer }: NavigatorHostP
   const observerRef = useRef(observer);
   observerRef.current = observer;
 
+  // Transitions end on timers; none may fire into a host that is gone.
+  const timers = useRef<Set<number> | null>(new Set());
+  const afterTransition = useCallback((done: () => void) => {
+    const pending = timers.current;
+    if (!pending) return;
+    const timer = window.setTimeout(() => {
+      pending.delete(timer);
+      done();
+    }, TRANSITION_MS);
+    pending.add(timer);
+  }, []);
+  useEffect(() => {
+    const pending = timers.current ?? new Set<number>();
+    timers.current = pending;
+    return () => {
+      pending.forEach((timer) => window.clearTimeout(timer));
+      timers.current = null;
+    };
+  }, []);
+
   const report = useCallback((route: Route | undefined) => {
     if (route?.name !== undefined) observerRef.current?.(route.name);
   }, []);
@@ -145,7 +165,7 @@ export function NavigatorHost({ home, homeName = '/', observer }: NavigatorHostP
         stackRef.current = rest;
         setStack(rest);
         setLeaving((routes) => [...routes, top]);
-        window.setTimeout(() => setLeaving((routes) => routes.filter((route) => route !== top)), TRANSITION_MS);
+        afterTransition(() => setLeaving((routes) => routes.filter((route) => route !== top)));
         top.settle(result);
         report(rest[rest.length - 1]);
       },
@@ -156,12 +176,12 @@ export function NavigatorHost({ home, homeName = '/', observer }: NavigatorHostP
         setStack([route]);
         if (enter !== undefined) {
           setCovered(last);
-          window.setTimeout(() => setCovered((shown) => (shown === last ? null : shown)), TRANSITION_MS);
+          afterTransition(() => setCovered((shown) => (shown === last ? null : shown)));
         }
         report(route);
       },
     };
-  }, [makeRoute, report]);
+  }, [makeRoute, report, afterTransition]);
 
   const top = stack[stack.length - 1];
   const openModals = useSyncExternalStore(subscribeBackInterceptors, backInterceptorCount);
