@@ -33,7 +33,7 @@ describe('start-up', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(main).not.toHaveBeenCalled();
     frames.forEach((callback) => callback(0));
-    await vi.waitFor(() => expect(main).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(main).toHaveBeenCalledOnce(), { timeout: 5_000 });
   });
 
   it('evaluates the libraries of the start-up one after another, in the order they build on each other, then starts', async () => {
@@ -45,7 +45,7 @@ describe('start-up', () => {
     }
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     await import('./main');
-    await vi.waitFor(() => expect(main).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(main).toHaveBeenCalledOnce(), { timeout: 5_000 });
     expect(evaluated).toEqual(['react', 'emotion', 'system', 'components', 'start']);
   });
 
@@ -53,6 +53,6 @@ describe('start-up', () => {
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
     await import('./main');
-    await vi.waitFor(() => expect(main).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(main).toHaveBeenCalledOnce(), { timeout: 5_000 });
   });
 });

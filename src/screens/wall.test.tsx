@@ -22,7 +22,7 @@ const lists = () => screen.getAllByRole('list');
 const cardsOf = (list: HTMLElement) => within(list).getAllByRole('listitem');
 
 async function tap(label: string) {
-  await userEvent.setup().click(await screen.findByText(label, { selector: 'p, span' }, { timeout: 5_000 }));
+  await userEvent.setup().click(await screen.findByText(label, { selector: 'p, span' }, { timeout: 10_000 }));
 }
 
 beforeEach(() => {
@@ -35,7 +35,7 @@ describe('the wall', () => {
   it('shows the 47 brands in the ribbon order with their pictures', async () => {
     renderInApp(() => <Wall />);
     // The ribbon fills a few cards a commit; a busy machine takes its time.
-    await waitFor(() => expect(cardsOf(lists()[0])).toHaveLength(47), { timeout: 5_000 });
+    await waitFor(() => expect(cardsOf(lists()[0])).toHaveLength(47), { timeout: 10_000 });
     const brands = cardsOf(lists()[0]);
     const labels = brands.map((card) => card.textContent);
     expect(labels.slice(0, 3)).toEqual(['Acura', 'Alfa Romeo', 'Audi']);

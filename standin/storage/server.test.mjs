@@ -51,7 +51,9 @@ describe('uploads through the SDK', { timeout: 30_000 }, () => {
     const photo = await fetch(getFirebaseImageURI(name));
     expect(photo.status).toBe(200);
     expect(photo.headers.get('content-type')).toBe('image/.jpg');
-    expect(new Uint8Array(await photo.arrayBuffer())).toEqual(data);
+    // Compared as buffers: an element-wise match of 700 KB blocks the process for seconds, long
+    // enough for the stand-in to close the kept-alive connection the next request goes out on.
+    expect(Buffer.from(await photo.arrayBuffer()).equals(data)).toBe(true);
 
     const listed = await (await fetch(`${standin.url}/__standin/objects`)).json();
     expect(listed).toEqual([{ bucket: BUCKET, name, contentType: 'image/.jpg', size }]);
