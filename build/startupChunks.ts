@@ -20,29 +20,30 @@ interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
 
-/** `entry` and every module it imports statically, directly or not. */
-function staticImportsOf(entry: string, graph: ModuleGraph): Set<string> {
+/** `start` and everything `next` leads to from it, directly or not. */
+function reachable(start: string, next: (node: string) => readonly string[] | undefined): Set<string> {
   const reached = new Set<string>();
-  const pending = [entry];
-  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
-    if (reached.has(id)) continue;
-    reached.add(id);
-    pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  const pending = [start];
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    const onward = reached.has(node) ? undefined : next(node);
+    if (onward === undefined) continue;
+    reached.add(node);
+    pending.push(...onward);
   }
   return reached;
 }
 
+/** `entry` and every module it imports statically, directly or not. */
+const staticImportsOf = (entry: string, graph: ModuleGraph) => reachable(entry, (id) => graph.getModuleInfo(id)?.importedIds ?? []);
+
 /** The chunk `file` and every chunk it imports statically, directly or not. */
 function withStaticImports(file: string, bundle: OutputBundle): string[] {
-  const files = new Set<string>();
-  const pending = [file];
-  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-    const chunk = bundle[next];
-    if (files.has(next) || chunk?.type !== 'chunk') continue;
-    files.add(next);
-    pending.push(...chunk.imports);
-  }
-  return [...files];
+  return [
+    ...reachable(file, (name) => {
+      const chunk = bundle[name];
+      return chunk?.type === 'chunk' ? chunk.imports : undefined;
+    }),
+  ];
 }
 
 const INITIAL = ['$initial' as const];

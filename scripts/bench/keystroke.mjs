@@ -1,7 +1,8 @@
 // Keystroke to the next painted frame that shows the suggestions for the new text, with 50,000
 // make-model suggestions in the cache.
 /* global document, requestAnimationFrame -- the functions handed to page.evaluate run in the page */
-import { median, phonePage, report } from './phone.mjs';
+import { phonePage, report } from './phone.mjs';
+import { median } from './serve.mjs';
 
 const SUGGESTIONS = 50_000;
 const MAKES = [

@@ -1,5 +1,6 @@
 // A phone-sized page of the app whose server replies are served by Playwright, so a benchmark
 // needs no stand-in and no fixed port.
+import { line } from './serve.mjs';
 
 const THUMB = Buffer.from(
   '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160"><rect width="160" height="160" fill="#cfd8dc"/></svg>',
@@ -27,17 +28,9 @@ export async function phonePage(browser, base, replies) {
   };
 }
 
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 /** One line: the figure, its budget and whether it holds. */
 export function report(what, value, unit, budget) {
-  const ok = value <= budget;
-  console.log(`${what}: ${Math.round(value)} ${unit} (budget ${budget} ${unit}) ${ok ? 'OK' : 'OVER'}`);
-  return ok;
+  return line(what, `${Math.round(value)} ${unit}`, `${budget} ${unit}`, value <= budget);
 }
 
 /** A measure's heading and its figures, each `[what, value, unit, budget]`; true when all hold. */

@@ -50,7 +50,9 @@ export function line(label, value, budget, ok) {
   return ok;
 }
 
-/** The middle value of `values` (an odd number of them). */
+/** The middle value of `values`; with an even number of them, the mean of the two middle ones. */
 export function median(values) {
-  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }

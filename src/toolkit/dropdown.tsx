@@ -64,6 +64,7 @@ export function Dropdown<V extends DropdownValue>({
       {entry.label || '\u00a0'}
     </MenuItem>
   );
+  const field = { variant: 'standard', fullWidth: true, labelId: captionId, value: position } as const;
   return (
     <Box sx={hideLabel ? { mb: 2, display: 'flex', alignItems: 'center', gap: 2 } : { mb: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary', mb: hideLabel ? 0 : 0.5 }}>
@@ -75,10 +76,7 @@ export function Dropdown<V extends DropdownValue>({
       {long ? (
         // The select draws only the field; the entry it shows is its one option.
         <Select
-          variant="standard"
-          fullWidth
-          labelId={captionId}
-          value={position}
+          {...field}
           open={menuAnchor !== null}
           onOpen={(event) => {
             setOpenedByKeyboard(event.type === 'keydown');
@@ -91,13 +89,7 @@ export function Dropdown<V extends DropdownValue>({
           {position === NO_SELECTION ? [] : [option(shown[Number(position)], Number(position))]}
         </Select>
       ) : (
-        <Select
-          variant="standard"
-          fullWidth
-          labelId={captionId}
-          value={position}
-          MenuProps={{ slotProps: { paper: { sx: { maxHeight: MENU_MAX_HEIGHT } } } }}
-        >
+        <Select {...field} MenuProps={{ slotProps: { paper: { sx: { maxHeight: MENU_MAX_HEIGHT } } } }}>
           {shown.map(option)}
         </Select>
       )}

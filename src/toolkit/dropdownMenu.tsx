@@ -96,10 +96,10 @@ interface DropdownMenuProps<V extends DropdownValue> {
   openedByKeyboard: boolean;
 }
 
-function typeAheadMatch(labels: readonly string[], from: number, typed: string): number {
-  for (let step = 0; step < labels.length; step++) {
-    const index = (from + step) % labels.length;
-    if (labels[index].toLowerCase().startsWith(typed)) return index;
+function typeAheadMatch(entries: readonly { label: string }[], from: number, typed: string): number {
+  for (let step = 0; step < entries.length; step++) {
+    const index = (from + step) % entries.length;
+    if (entries[index].label.toLowerCase().startsWith(typed)) return index;
   }
   return -1;
 }
@@ -123,7 +123,6 @@ export function DropdownMenu<V extends DropdownValue>({
   const list = useRef<VirtuosoHandle>(null);
   const typed = useRef({ text: '', at: 0 });
 
-
   const moveTo = (index: number) => {
     const next = Math.min(Math.max(index, 0), entries.length - 1);
     setActive(next);
@@ -136,11 +135,7 @@ export function DropdownMenu<V extends DropdownValue>({
     const text = (typing(at) ? typed.current.text : '') + key.toLowerCase();
     typed.current = { text, at };
     // A first letter moves on from the active entry; more letters refine the active one.
-    const match = typeAheadMatch(
-      entries.map((entry) => entry.label),
-      text.length === 1 ? active + 1 : active,
-      text,
-    );
+    const match = typeAheadMatch(entries, text.length === 1 ? active + 1 : active, text);
     if (match >= 0) moveTo(match);
   };
 
