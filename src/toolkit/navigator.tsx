@@ -14,8 +14,11 @@ import {
   type ReactNode,
 } from 'react';
 import { systemBack } from '../platform/systemBack';
+import { PageAppBar } from './appBar';
 import { backInterceptorCount, subscribeBackInterceptors, topBackInterceptor } from './backInterceptors';
 import { CenteredProgress } from './progress';
+import { FailureText } from './requestView';
+import { LoadBoundary } from './retryingLazy';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -237,6 +240,19 @@ interface RouteLayerProps {
   covered?: boolean;
 }
 
+/** A route whose screen could not be loaded: its page stays, with the button that closes it. */
+function FailedRoute({ kind }: { kind: RouteKind }) {
+  const { navigator } = useRouteContext();
+  return (
+    <>
+      <PageAppBar leading={kind === 'page' ? 'back' : 'close'} onLeading={() => navigator.pop()} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <FailureText>Error de conexión...</FailureText>
+      </Box>
+    </>
+  );
+}
+
 // Memoised so that a push or a pop does not re-render the screens that lie below.
 const RouteLayer = memo(function RouteLayer({ route, navigator, isTop, leaving, covered = false }: RouteLayerProps) {
   const hidden = !leaving && !isTop && !covered;
@@ -258,7 +274,9 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, isTop, leaving, 
       }}
     >
       <RouteContext.Provider value={context}>
-        <Suspense fallback={<CenteredProgress />}>{route.build()}</Suspense>
+        <LoadBoundary fallback={<FailedRoute kind={route.kind} />}>
+          <Suspense fallback={<CenteredProgress />}>{route.build()}</Suspense>
+        </LoadBoundary>
       </RouteContext.Provider>
     </Box>
   );

@@ -1,5 +1,7 @@
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import type { ReactNode } from 'react';
+import { FailureText } from './requestView';
+import { LoadBoundary } from './retryingLazy';
 
 export interface TabPage {
   icon: ReactNode;
@@ -20,7 +22,8 @@ export function TabbedPageView({ pages, page, onPageTap }: TabbedPageViewProps) 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }} key={page}>
-        {pages[page].build()}
+        {/* A page whose code failed to load leaves the tab bar standing; coming back to it loads again. */}
+        <LoadBoundary fallback={<FailureText>Error de conexión...</FailureText>}>{pages[page].build()}</LoadBoundary>
       </Box>
       <Paper square elevation={0} sx={{ borderTop: '0.5px solid', borderColor: 'divider' }}>
         <BottomNavigation
