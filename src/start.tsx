@@ -9,6 +9,8 @@ export async function main(): Promise<void> {
   await lockPortrait();
   // A transition lets React yield between components, so the first render is many short tasks
   // and an early tap is not held up behind one long one.
-  startTransition(() => createRoot(document.getElementById('root')!).render(<MyApp />));
+  // A screen whose code failed to load is caught and shown in its page; the console keeps a line of it.
+  const root = createRoot(document.getElementById('root')!, { onCaughtError: (error) => console.log(String(error)) });
+  startTransition(() => root.render(<MyApp />));
   startImageDiskCache();
 }

@@ -1,32 +1,43 @@
-import { Component, use, type ComponentType, type ReactNode } from 'react';
-import { retryingLoad } from '../platform/retryingLoad';
+import { Component, lazy, type ComponentType, type ReactNode } from 'react';
 
 /** The code of a component loaded on first use could not be fetched. */
 export class LoadFailure extends Error {
   override name = 'LoadFailure';
-  constructor(cause: unknown) {
+  constructor(
+    cause: unknown,
+    /** Lets the next mount of the component load its code again. */
+    readonly forget: () => void,
+  ) {
     super(`Code not loaded: ${String(cause)}`, { cause });
   }
 }
 
 /**
- * A component whose code loads on its first mount, as with React's `lazy`, under a `Suspense`.
- * Unlike `lazy`, a failed load is not kept: it throws a `LoadFailure` to the nearest
- * `LoadBoundary`, and the next mount loads again.
+ * A component whose code loads on its first mount, as with React's `lazy`, under a `Suspense`. A
+ * failed load throws a `LoadFailure` to the nearest `LoadBoundary`; once that shows it, the
+ * failure is forgotten and the next mount loads again.
  */
 export function retryingLazy<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  const component = retryingLoad(() =>
-    load().then(
-      (found) => (loaded = found),
-      (cause: unknown) => {
-        throw new LoadFailure(cause);
-      },
-    ),
-  );
+  // React's `lazy` keeps a failure for good, so forgetting one puts a fresh `lazy` in its place.
+  // Until then the failure stays, so that React's own second render of an error meets it again.
+  let current: ComponentType<P>;
+  const fresh = () => {
+    const attempt = lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (cause: unknown) => {
+          throw new LoadFailure(cause, () => {
+            if (current === attempt) fresh();
+          });
+        },
+      ),
+    );
+    current = attempt;
+  };
+  fresh();
   return function RetryingLazy(props: P) {
-    const Loaded = loaded ?? use(component());
-    return <Loaded {...props} />;
+    const Current = current;
+    return <Current {...props} />;
   };
 }
 
@@ -41,20 +52,22 @@ interface LoadBoundaryProps {
 interface LoadBoundaryState {
   failed: boolean;
   error?: unknown;
-  retryKey: unknown;
 }
 
 /** Keeps a failed `retryingLazy` load to its own corner; any other error goes on up. */
 export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
-  override state: LoadBoundaryState = { failed: false, retryKey: this.props.retryKey };
+  override state: LoadBoundaryState = { failed: false };
 
-  static getDerivedStateFromError(error: unknown): Partial<LoadBoundaryState> {
+  static getDerivedStateFromError(error: unknown): LoadBoundaryState {
     return { failed: true, error };
   }
 
-  static getDerivedStateFromProps(props: LoadBoundaryProps, state: LoadBoundaryState): Partial<LoadBoundaryState> | null {
-    if (Object.is(props.retryKey, state.retryKey)) return null;
-    return { failed: false, error: undefined, retryKey: props.retryKey };
+  override componentDidCatch(error: unknown): void {
+    if (error instanceof LoadFailure) error.forget();
+  }
+
+  override componentDidUpdate(previous: LoadBoundaryProps): void {
+    if (this.state.failed && !Object.is(previous.retryKey, this.props.retryKey)) this.setState({ failed: false, error: undefined });
   }
 
   override render() {
