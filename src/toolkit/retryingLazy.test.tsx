@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Component, useState, type ComponentType, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useNavigator } from './navigator';
 import { retryingLazy } from './retryingLazy';
 import { TabbedPageView } from './tabbedPageView';
 import { Opener, renderInApp } from './testHarness';
@@ -45,6 +46,25 @@ describe('a screen whose code fails to load', () => {
     await open();
     // Drawn in the same render as the push: no progress indicator, no new load.
     expect(screen.getByText('Detalle')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('left alone on a cleared stack, with nothing to go back to, loads again at a tap on its button', async () => {
+    const { Screen, load } = screenLostOnce();
+    function Clearer() {
+      const navigator = useNavigator();
+      return (
+        <button type="button" onClick={() => navigator.clearAndPush(() => <Screen nombre="Mis publicaciones" />, 'page')}>
+          publicar
+        </button>
+      );
+    }
+    renderInApp(() => <Clearer />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'publicar' }));
+    expect(await screen.findByText('Error de conexión...')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Atrás' }));
+    expect(await screen.findByText('Mis publicaciones')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
