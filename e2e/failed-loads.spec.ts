@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../standin/demoAccount.mjs';
 import { openSignIn, signIn } from './accounts';
-import { expect, snapshot, test } from './fixtures';
+import { expect, expectAccessible, snapshot, test } from './fixtures';
 
 // Code the app loads after start-up, lost once on a bad connection: the first request for it fails,
 // the next ones go through.
@@ -69,6 +69,7 @@ for (const { screen, chunk, open, close, shown } of screens) {
     await expect(top(page).getByText('Error de conexión...')).toBeVisible();
     await expect(top(page).getByRole('banner').getByRole('button', { name: close })).toBeVisible();
     await snapshot(page, `${chunk}-lost`);
+    await expectAccessible(page, `${chunk} lost`);
     await top(page).getByRole('button', { name: close }).click();
     await expect(page.locator('[data-route-kind]')).toHaveCount(1);
     await expect(wall(page)).toBeVisible();
