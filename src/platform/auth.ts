@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { firebaseApp } from './firebaseApp';
+import { retryingLoad } from './retryingLoad';
 import { platformSlot } from './slot';
 
 /** The account a sign-in or an account creation gives. */
@@ -75,10 +76,10 @@ function userOf(user: { uid: string; email: string | null }): AuthUser {
 
 /**
  * Firebase Auth over the official SDK. The SDK loads when the service is first asked for (an
- * account screen opening), not at start-up.
+ * account screen opening), not at start-up; if that load fails, each operation loads it again.
  */
 function firebaseAuthService(): AuthService {
-  const sdk = Promise.all([import('firebase/auth'), firebaseApp()]).then(([module, app]) => {
+  const sdk = retryingLoad(() => Promise.all([import('firebase/auth'), firebaseApp()]).then(([module, app]) => {
     // No popup or redirect sign-in here, so the SDK's resolver for them stays out of the bundle.
     const auth = module.initializeAuth(app, {
       persistence: [module.indexedDBLocalPersistence, module.browserLocalPersistence],
@@ -86,10 +87,12 @@ function firebaseAuthService(): AuthService {
     const emulator = config.firebase.authEmulatorUrl;
     if (emulator) module.connectAuthEmulator(auth, emulator, { disableWarnings: true });
     return { module, auth };
-  });
-  const run = async <T>(operation: (loaded: Awaited<typeof sdk>) => Promise<T>): Promise<T> => {
+  }));
+  // Loading starts with the screen; if it fails, the operation that follows loads again and reports.
+  sdk().catch(() => {});
+  const run = async <T>(operation: (loaded: Awaited<ReturnType<typeof sdk>>) => Promise<T>): Promise<T> => {
     try {
-      return await operation(await sdk);
+      return await operation(await sdk());
     } catch (error) {
       throw toAuthFailure(error);
     }

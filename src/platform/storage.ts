@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { firebaseApp } from './firebaseApp';
+import { retryingLoad } from './retryingLoad';
 import { platformSlot } from './slot';
 
 /** One photo upload to cloud storage; kept referenced until it ends. */
@@ -26,9 +27,9 @@ export function emulatorAddress(hostAndPort: string): { host: string; port: numb
 }
 
 function firebaseStorage(): CloudStorage {
-  let sdk: Promise<{ module: typeof import('firebase/storage'); root: import('firebase/storage').StorageReference }> | undefined;
-  const load = () =>
-    (sdk ??= Promise.all([import('firebase/storage'), firebaseApp()]).then(([module, app]) => {
+  // A failed load is not kept: the next upload loads the SDK again.
+  const load = retryingLoad(() =>
+    Promise.all([import('firebase/storage'), firebaseApp()]).then(([module, app]) => {
       const storage = module.getStorage(app);
       const emulator = config.firebase.storageEmulatorHost;
       if (emulator !== undefined) {
