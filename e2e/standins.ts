@@ -52,6 +52,17 @@ export async function clearFaults(): Promise<void> {
   await send(`${REST_STANDIN_URL}/__standin/faults`, 'DELETE');
 }
 
+/** A fault of the storage stand-in, as for the REST stand-in: `path` is a prefix of the raw path without the query. */
+export async function setStorageFault(rule: FaultRule): Promise<void> {
+  assertRunsAlone('setStorageFault');
+  await send(`${STORAGE_STANDIN_URL}/__standin/faults`, 'POST', rule);
+}
+
+export async function clearStorageFaults(): Promise<void> {
+  assertRunsAlone('clearStorageFaults');
+  await send(`${STORAGE_STANDIN_URL}/__standin/faults`, 'DELETE');
+}
+
 /**
  * A fault of the feeds stand-in. A status alone keeps the real feed as the body; `body` is
  * "malformed" (not XML) or any raw text.
