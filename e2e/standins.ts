@@ -52,7 +52,10 @@ export async function clearFaults(): Promise<void> {
   await send(`${REST_STANDIN_URL}/__standin/faults`, 'DELETE');
 }
 
-/** A fault of the storage stand-in, as for the REST stand-in: `path` is a prefix of the raw path without the query. */
+/**
+ * A fault of the storage stand-in: `path` is a prefix of the raw path without the query, and `body`
+ * any raw text. The SDK retries 5xx, 408 and 429; any other status refuses the upload at once.
+ */
 export async function setStorageFault(rule: FaultRule): Promise<void> {
   assertRunsAlone('setStorageFault');
   await send(`${STORAGE_STANDIN_URL}/__standin/faults`, 'POST', rule);
