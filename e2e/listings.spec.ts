@@ -32,7 +32,7 @@ test('a seller posts a listing with six photos, sees it with its photos in the o
   expect(new Set(names).size).toBe(6);
   expect(addresses).toEqual(names.map((name) => `${STORAGE_STANDIN_URL}/v0/b/${BUCKET}/o/${encodeURIComponent(name)}?alt=media`));
 
-  // The six uploads arrive while the progress dialog waits out its pause.
+  // The six photos are stored before the listing is posted.
   await expect
     .poll(async () => (await storedObjects()).filter((object) => names.includes(object.name)).map((object) => object.contentType))
     .toEqual(Array(6).fill('image/.jpg'));
