@@ -1,6 +1,6 @@
 import { REST_STANDIN_URL, STORAGE_STANDIN_URL } from '../standin/addresses.mjs';
 import { expect, expectAccessible, test } from './fixtures';
-import { createSeller, fillChoices, fillTexts, jpegWidth, pickPhotos, signInToProfile, storedObjects } from './listings';
+import { choose, createSeller, fillChoices, fillTexts, jpegWidth, pickPhotos, signInToProfile, storedObjects } from './listings';
 
 const BUCKET = 'zelt-local.appspot.com';
 const KEYS = ['UsuarioId', 'Marca', 'Modelo', 'Año', 'Motor', 'Transmision', 'Traccion', 'Color', 'Combustible', 'Puertas', 'Pasajeros', 'Kilometraje', 'Tag', 'Moneda', 'PrecioN'];
@@ -103,4 +103,35 @@ test('an incomplete form and an invalid one show their alerts and the messages u
   await expect(page.getByLabel('Año', { exact: true })).toHaveValue('1959');
   await expect(page.getByRole('combobox', { name: 'Color', exact: true })).toHaveText('Negro');
   await expect(page.getByRole('button', { name: 'Foto 6' }).locator('img')).toHaveCount(1);
+});
+
+test('a model picked from the previous make while the new make\'s models load is cleared, and the form stays unposted', async ({ page }) => {
+  test.setTimeout(90_000);
+  const seller = await createSeller();
+  await signInToProfile(page, seller);
+  await page.getByRole('button', { name: 'PUBLICAR' }).click();
+  await fillChoices(page);
+  await fillTexts(page);
+  await pickPhotos(page);
+
+  // Honda's models are slow to come: until they do, the field still offers Kia's.
+  await page.route(/\/api\/kovr\/modelos\/Honda$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await choose(page, 'Marca', 'Honda');
+  await choose(page, 'Modelo', 'Sorento');
+  const modelo = page.getByRole('combobox', { name: 'Modelo', exact: true });
+  await modelo.click();
+  await expect(page.getByRole('option', { name: 'Civic', exact: true })).toBeVisible();
+  await expect(page.getByRole('option', { name: 'Sorento', exact: true })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+
+  const posts: string[] = [];
+  page.on('request', (request) => request.method() === 'POST' && posts.push(request.url()));
+  await page.getByRole('button', { name: 'PUBLICAR' }).last().click();
+  await expect(page.getByRole('dialog', { name: 'Formulario incorrecto' })).toContainText(
+    'Debes completar todos los campos selectivos y llenar todos los recuadros de fotos.',
+  );
+  expect(posts).toEqual([]);
 });
