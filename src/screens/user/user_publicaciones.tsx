@@ -40,11 +40,7 @@ export function UserPublicaciones({ query }: { query: string }) {
     <AppPage appBar={appBar()}>
       <RequestView state={publicaciones} failed="progress">
         {(list) => (
-          <ShowroomLayout
-            list={list}
-            query={query}
-            onTap={(publicacion) => void navigator.push(() => <UserPublicacionDetalles id={publicacion.id ?? 0} />)}
-          />
+          <ShowroomLayout list={list} query={query} onOpen={(id) => void navigator.push(() => <UserPublicacionDetalles id={id} />)} />
         )}
       </RequestView>
     </AppPage>
