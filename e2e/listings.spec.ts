@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { REST_STANDIN_URL, STORAGE_STANDIN_URL } from '../standin/addresses.mjs';
 import { expect, expectAccessible, test } from './fixtures';
 import { choose, createSeller, fillChoices, fillTexts, jpegWidth, pickPhotos, signInToProfile, storedObjects } from './listings';
@@ -134,4 +135,29 @@ test('a model picked from the previous make while the new make\'s models load is
     'Debes completar todos los campos selectivos y llenar todos los recuadros de fotos.',
   );
   expect(posts).toEqual([]);
+});
+
+test('a photo pick that only the returning focus ends changes nothing, and no pick leaves its file input behind', async ({ page }) => {
+  const seller = await createSeller();
+  await signInToProfile(page, seller);
+  await page.getByRole('button', { name: 'PUBLICAR' }).click();
+  const fileInputs = page.locator('input[type=file]');
+  const focusBack = () => page.evaluate(() => window.dispatchEvent(new Event('focus')));
+
+  // Some browsers give the focus back just before they report the file.
+  let chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Foto 1' }).click();
+  await focusBack();
+  await (await chooser).setFiles({ name: 'sedan.png', mimeType: 'image/png', buffer: readFileSync('src/assets/sedan.png') });
+  await expect(page.getByRole('button', { name: 'Foto 1' }).locator('img')).toHaveCount(1);
+  await expect(fileInputs).toHaveCount(0);
+
+  // Closed without a choice, and the browser sends no "cancel".
+  chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Foto 2' }).click();
+  await chooser;
+  await focusBack();
+  await expect(fileInputs).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Foto 2' }).locator('img')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Foto 1' }).locator('img')).toHaveCount(1);
 });
