@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { REST_STANDIN_URL, STORAGE_STANDIN_URL } from '../standin/addresses.mjs';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { choose, createSeller, fillChoices, fillTexts, jpegWidth, pickPhotos, signInToProfile, storedObjects } from './listings';
 
 const BUCKET = 'zelt-local.appspot.com';
@@ -160,4 +160,41 @@ test('a photo pick that only the returning focus ends changes nothing, and no pi
   await expect(fileInputs).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Foto 2' }).locator('img')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Foto 1' }).locator('img')).toHaveCount(1);
+});
+
+test('the own showroom: a white indicator while a photo loads, and a listing sent without an id opens nothing', async ({ page }) => {
+  const seller = await createSeller();
+  await signInToProfile(page, seller);
+  const photo = `${STORAGE_STANDIN_URL}/v0/b/${BUCKET}/o/lenta.png?alt=media`;
+  let releasePhoto = () => {};
+  const held = new Promise<void>((resolve) => (releasePhoto = resolve));
+  await page.route(photo, async (route) => {
+    await held;
+    await route.fulfill({ contentType: 'image/png', body: readFileSync('src/assets/sedan.png') });
+  });
+  const showroom = (url: URL) => url.pathname.startsWith('/api/zelt/usuario/') && !url.pathname.startsWith('/api/zelt/usuario/publicacion/');
+  await page.route(showroom, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify([
+        { Id: 77, Thumb: photo, MarcaModeloEdicion: 'Kia Sorento', Año: 2020 },
+        { Thumb: photo, MarcaModeloEdicion: 'Kia Rio', Año: 2019 },
+      ]),
+    }),
+  );
+  await page.getByRole('button', { name: 'SHOWROOM' }).click();
+  const tile = page.getByRole('button', { name: 'Kia Sorento 2020' });
+  const progress = tile.locator('[role=progressbar]');
+  await expect(progress).toBeVisible();
+  await expect(progress).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await snapshot(page, 'own-showroom-loading');
+  releasePhoto();
+  await expect(tile.locator('img')).toHaveCSS('opacity', '1');
+
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  await page.getByRole('button', { name: 'Kia Rio 2019' }).click();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('heading', { name: 'Showroom', exact: true })).toBeVisible();
+  expect(requests.filter((url) => url.includes('/api/'))).toEqual([]);
 });

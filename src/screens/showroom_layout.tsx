@@ -16,10 +16,12 @@ interface ShowroomLayoutProps {
   badge?: ReactNode;
   /** The id of a tapped listing; the tile of a listing the server sent without one does nothing. */
   onOpen: (id: number) => void;
+  /** What a tile shows while its photo loads. */
+  tilePlaceholder?: ReactNode;
 }
 
 /** Header with the app's icon and the count, the "@" line, the band and the tile grid. */
-export function ShowroomLayout({ list, query, badge, onOpen }: ShowroomLayoutProps) {
+export function ShowroomLayout({ list, query, badge, onOpen, tilePlaceholder }: ShowroomLayoutProps) {
   return (
     <Box sx={{ pb: 11 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, pt: 2.5, pb: 1 }}>
@@ -42,6 +44,7 @@ export function ShowroomLayout({ list, query, badge, onOpen }: ShowroomLayoutPro
       </Box>
       <ShowroomGrid
         listings={list}
+        placeholder={tilePlaceholder}
         onTap={({ id }) => {
           if (id !== null) onOpen(id);
         }}
