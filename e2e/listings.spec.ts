@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { REST_STANDIN_URL, STORAGE_STANDIN_URL } from '../standin/addresses.mjs';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
-import { choose, createSeller, fillChoices, fillTexts, jpegWidth, pickPhotos, signInToProfile, storedObjects } from './listings';
+import { choose, createSeller, fillChoices, fillTexts, jpegWidth, openPostingForm, pickPhotos, signInToProfile, storedObjects } from './listings';
 
 const BUCKET = 'zelt-local.appspot.com';
 const KEYS = ['UsuarioId', 'Marca', 'Modelo', 'Año', 'Motor', 'Transmision', 'Traccion', 'Color', 'Combustible', 'Puertas', 'Pasajeros', 'Kilometraje', 'Tag', 'Moneda', 'PrecioN'];
@@ -79,9 +79,7 @@ test('a seller posts a listing with six photos, sees it with its photos in the o
 
 test('an incomplete form and an invalid one show their alerts and the messages under the fields', async ({ page }) => {
   test.setTimeout(90_000);
-  const seller = await createSeller();
-  await signInToProfile(page, seller);
-  await page.getByRole('button', { name: 'PUBLICAR' }).click();
+  await openPostingForm(page);
   await fillChoices(page);
   await fillTexts(page, { Año: '1959', Puertas: '' });
   const publicar = page.getByRole('button', { name: 'PUBLICAR' }).last();
@@ -108,9 +106,7 @@ test('an incomplete form and an invalid one show their alerts and the messages u
 
 test('a model picked from the previous make while the new make\'s models load is cleared, and the form stays unposted', async ({ page }) => {
   test.setTimeout(90_000);
-  const seller = await createSeller();
-  await signInToProfile(page, seller);
-  await page.getByRole('button', { name: 'PUBLICAR' }).click();
+  await openPostingForm(page);
   await fillChoices(page);
   await fillTexts(page);
   await pickPhotos(page);
@@ -138,9 +134,7 @@ test('a model picked from the previous make while the new make\'s models load is
 });
 
 test('a photo pick that only the returning focus ends changes nothing, and no pick leaves its file input behind', async ({ page }) => {
-  const seller = await createSeller();
-  await signInToProfile(page, seller);
-  await page.getByRole('button', { name: 'PUBLICAR' }).click();
+  await openPostingForm(page);
   const fileInputs = page.locator('input[type=file]');
   const focusBack = () => page.evaluate(() => window.dispatchEvent(new Event('focus')));
 
