@@ -185,7 +185,7 @@ export function UserPost({ uid, username }: { uid: string; username: string }) {
 
   const marcaDropDown = () => <MarcaDropDown rebuild={rebuild} value={marca} onChange={changedDropDownMarca} />;
   const modeloDropDown = (marca: string | null) => (
-    <ModeloDropDown rebuild={rebuild} marca={marca} value={modelo} onChange={changedDropDownModelo} />
+    <ModeloDropDown rebuild={rebuild} marca={marca} value={modelo} onChange={changedDropDownModelo} onValueGone={() => setModelo(null)} />
   );
 
   const getAndSetImage = async (slot: number) => {
