@@ -1,4 +1,5 @@
-import { createContext, lazy, Suspense, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { addBackInterceptor } from './backInterceptors';
 
 // The dialogs' and snack bar's components are not needed for the first frame: their code loads
@@ -34,6 +35,11 @@ export interface Dialogs {
   alert(options: AlertOptions): Promise<void>;
   progress(message: string, options?: { dismissible?: boolean }): ProgressHandle;
   snack(options: SnackOptions): void;
+  /**
+   * Runs an action that shows a modal progress dialog, unless one is still running: then it does
+   * nothing and gives undefined. So two quick taps start one request.
+   */
+  runExclusive<T>(work: () => Promise<T>): Promise<T | undefined>;
 }
 
 export interface OpenAlert extends AlertOptions {
@@ -65,6 +71,7 @@ export function DialogsHost({ children }: { children: ReactNode }) {
   const [alerts, setAlerts] = useState<OpenAlert[]>([]);
   const [progresses, setProgresses] = useState<OpenProgress[]>([]);
   const [snack, setSnack] = useState<OpenSnack | null>(null);
+  const running = useRef(false);
 
   const dialogs = useMemo<Dialogs>(
     () => ({
@@ -84,6 +91,15 @@ export function DialogsHost({ children }: { children: ReactNode }) {
       },
       snack(options) {
         setSnack({ ...options, id: nextId.current++ });
+      },
+      async runExclusive(work) {
+        if (running.current) return undefined;
+        running.current = true;
+        try {
+          return await work();
+        } finally {
+          running.current = false;
+        }
       },
     }),
     [],
@@ -105,14 +121,34 @@ export function DialogsHost({ children }: { children: ReactNode }) {
   }, [alerts, progresses]);
 
   const open = alerts.length > 0 || progresses.length > 0 || snack !== null;
+  const blocking = progresses[progresses.length - 1];
   return (
     <DialogsContext.Provider value={dialogs}>
       {children}
       {open && (
-        <Suspense fallback={null}>
+        <Suspense fallback={blocking && <InputBlocker dismiss={blocking.dismissible ? () => closeProgress(blocking.id) : undefined} />}>
           <DialogsView alerts={alerts} progresses={progresses} snack={snack} closeProgress={closeProgress} closeSnack={closeSnack} />
         </Suspense>
       )}
     </DialogsContext.Provider>
   );
+}
+
+const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
+
+/**
+ * Stands for a progress dialog whose view has not arrived yet: it takes every tap and key from
+ * the one that opened the dialog on. A dismissible one closes on a tap or Escape, as the view does.
+ */
+function InputBlocker({ dismiss }: { dismiss?: () => void }) {
+  useLayoutEffect(() => {
+    const swallow = (event: KeyboardEvent) => {
+      event.preventDefault();
+      event.stopPropagation();
+      if (event.type === 'keydown' && event.key === 'Escape') dismiss?.();
+    };
+    KEY_EVENTS.forEach((kind) => window.addEventListener(kind, swallow, true));
+    return () => KEY_EVENTS.forEach((kind) => window.removeEventListener(kind, swallow, true));
+  }, [dismiss]);
+  return <Box aria-hidden onClick={dismiss} sx={{ position: 'fixed', inset: 0, zIndex: 'modal', touchAction: 'none' }} />;
 }
