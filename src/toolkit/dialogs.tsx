@@ -121,12 +121,12 @@ export function DialogsHost({ children }: { children: ReactNode }) {
   }, [alerts, progresses]);
 
   const open = alerts.length > 0 || progresses.length > 0 || snack !== null;
-  const blocking = progresses[progresses.length - 1];
+  const modal = alerts.length > 0 || progresses.length > 0;
   return (
     <DialogsContext.Provider value={dialogs}>
       {children}
       {open && (
-        <Suspense fallback={blocking && <InputBlocker dismiss={blocking.dismissible ? () => closeProgress(blocking.id) : undefined} />}>
+        <Suspense fallback={modal && <InputBlocker />}>
           <DialogsView alerts={alerts} progresses={progresses} snack={snack} closeProgress={closeProgress} closeSnack={closeSnack} />
         </Suspense>
       )}
@@ -137,18 +137,18 @@ export function DialogsHost({ children }: { children: ReactNode }) {
 const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
 
 /**
- * Stands for a progress dialog whose view has not arrived yet: it takes every tap and key from
- * the one that opened the dialog on. A dismissible one closes on a tap or Escape, as the view does.
+ * Stands for the open alerts and progress dialogs while their view has not arrived: from the tap
+ * that opened one, no tap or key reaches the screen below (an action that ends within a double
+ * tap must not be started again under its alert). The system back acts on them as always.
  */
-function InputBlocker({ dismiss }: { dismiss?: () => void }) {
+function InputBlocker() {
   useLayoutEffect(() => {
     const swallow = (event: KeyboardEvent) => {
       event.preventDefault();
       event.stopPropagation();
-      if (event.type === 'keydown' && event.key === 'Escape') dismiss?.();
     };
     KEY_EVENTS.forEach((kind) => window.addEventListener(kind, swallow, true));
     return () => KEY_EVENTS.forEach((kind) => window.removeEventListener(kind, swallow, true));
-  }, [dismiss]);
-  return <Box aria-hidden onClick={dismiss} sx={{ position: 'fixed', inset: 0, zIndex: 'modal', touchAction: 'none' }} />;
+  }, []);
+  return <Box aria-hidden sx={{ position: 'fixed', inset: 0, zIndex: 'modal', touchAction: 'none' }} />;
 }
