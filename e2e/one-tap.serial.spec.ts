@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page, Request } from '@playwright/test
 import { field, openSignIn, uniqueEmail } from './accounts';
 import { expect, test } from './fixtures';
 import { fillChoices, fillTexts, pickPhotos } from './listings';
+import { clearFaults, setFault, type FaultRule } from './standins';
 
 // A slow phone connection: every script the app loads after start-up arrives 1.5 s late, so the
 // first dialog of a page load opens before the dialogs' code is there.
@@ -38,6 +39,10 @@ async function doubleTap(page: Page, button: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
+test.afterEach(async () => {
+  await clearFaults();
+});
+
 const profileTitle = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
 
 async function openProfile(page: Page, nombre: string): Promise<void> {
@@ -55,6 +60,8 @@ interface Action {
   button: (page: Page) => Locator;
   /** What the user sees once the action has run through. */
   done: (page: Page) => Locator;
+  /** A server slow to answer the request. */
+  slow?: FaultRule;
 }
 
 const auth = (operation: string) => (request: Request) => request.method() === 'POST' && request.url().includes(`/identitytoolkit.googleapis.com/v1/${operation}?`);
@@ -136,10 +143,12 @@ test('two quick taps under a progress dialog send one request, also while the di
       reach: async () => {
         await openProfile(page, nombre);
         await page.getByRole('button', { name: 'SHOWROOM' }).click();
-        await page.getByRole('button', { name: 'Kia Sorento 2020' }).click();
+        await page.getByRole('button', { name: 'Kia Sorento 2020' }).first().click();
         await expect(page.getByRole('heading', { name: 'KIA SORENTO 2020' })).toBeVisible();
       },
       button: () => page.getByRole('button', { name: 'Eliminar' }),
+      // Here the deletion and the showroom after it would come within the 100 ms between the taps.
+      slow: { path: '/api/usuario/publicacion/eliminar/', method: 'DELETE', delayMs: 1000, times: 1 },
       done: () => page.getByRole('heading', { name: 'Showroom', exact: true }),
     },
   ];
@@ -147,6 +156,7 @@ test('two quick taps under a progress dialog send one request, also while the di
   for (const action of actions) {
     await test.step(action.name, async () => {
       await action.reach(page);
+      if (action.slow) await setFault(action.slow);
       const before = sent.filter(action.sends).length;
       await doubleTap(page, action.button(page));
       await expect(action.done(page)).toBeVisible({ timeout: 20_000 });
