@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
-import { buttonStates, LIVE_TIME, openRadioAt, STREAM_URL } from './radio';
+import { buttonStates, LIVE_TIME, openRadioAt, recording, STREAM_URL } from './radio';
 
 const timeLine = (page: Page) => page.getByTestId('radio-time');
 const status = (page: Page) => page.getByRole('status');
@@ -92,6 +92,30 @@ test('a stream that cannot be played shows play enabled again and writes the err
   await expect(page.getByText('- ESTAMOS EN VIVO -')).toBeVisible();
   await expect(status(page)).toHaveText('STREAMING...');
 });
+
+const playerError = (_: Page, consoleLines: string[]) =>
+  expect.poll(() => consoleLines.some((line) => line.startsWith('audioPlayer error : '))).toBe(true);
+const completed = (page: Page) => expect(timeLine(page)).toHaveText(/^0:00:01\s*$/);
+
+for (const [end, firstAnswer, ended] of [
+  ['an error: the first stream request is answered 503', { status: 503, contentType: 'text/plain', body: 'Servicio no disponible' }, playerError],
+  ['the end of a stream cut short after one second', { status: 200, contentType: 'audio/wav', body: recording(1) }, completed],
+] as const) {
+  test(`after ${end}, a tap on play connects again and plays`, async ({ page, consoleLines }) => {
+    let requests = 0;
+    await page.route(STREAM_URL, (route) => (++requests === 1 ? route.fulfill(firstAnswer) : route.continue()));
+    await openRadioAt(page, LIVE_TIME);
+    await ended(page, consoleLines);
+    await expect.poll(() => buttonStates(page)).toEqual([true, false, false]);
+    expect(requests).toBe(1);
+
+    await page.getByRole('button', { name: 'Reproducir' }).click();
+    await expect.poll(() => buttonStates(page)).toEqual([false, true, true]);
+    // Past the cut-short second: the live stream is playing.
+    await expect.poll(() => shownSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    expect(requests).toBe(2);
+  });
+}
 
 test('the share button hands the programme profile to the share sheet', async ({ page }) => {
   await openRadioAt(page, LIVE_TIME);
