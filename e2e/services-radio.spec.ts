@@ -60,6 +60,27 @@ test('at 22:30 UTC the radio opens live and plays the stand-in stream; pause and
   expect(streamRequests.length).toBeGreaterThanOrEqual(2);
 });
 
+test('while the live radio plays, the page changes only where the time line counts', async ({ page }) => {
+  await openRadioAt(page, LIVE_TIME);
+  await expect.poll(() => shownSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+  await page.evaluate(() => {
+    const writes: string[] = [];
+    (window as unknown as { writes: string[] }).writes = writes;
+    const time = document.querySelector('[data-testid="radio-time"]')!;
+    new MutationObserver((records) => {
+      for (const { target, type, attributeName } of records) {
+        const element = target instanceof Element ? target : target.parentElement;
+        writes.push(time.contains(target) ? 'time line' : `${type} ${attributeName ?? ''} on ${element?.outerHTML.slice(0, 100)}`);
+      }
+    }).observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
+  });
+  // About a dozen position reports, two or three new seconds.
+  await page.waitForTimeout(3_000);
+  const writes = await page.evaluate(() => (window as unknown as { writes: string[] }).writes);
+  expect(writes.filter((write) => write !== 'time line')).toEqual([]);
+  expect(writes).toContain('time line');
+});
+
 test('at 21:59 UTC the radio shows the schedule and asks for no stream', async ({ page }) => {
   const streamRequests: string[] = [];
   page.on('request', (request) => {
