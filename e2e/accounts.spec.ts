@@ -5,6 +5,7 @@ import {
   createAccount,
   createAuthAccount,
   createInApp,
+  disableAuthAccount,
   field,
   firebaseSessions,
   openSignIn,
@@ -192,6 +193,15 @@ test.describe('sign-in failures show under "Correo" and store nothing', () => {
     await page.getByRole('button', { name: 'ENTRAR' }).click();
     expect(bodyOf(await sent)).toMatchObject({ email: ` ${email} `, password: ' secreta' });
     await under(page, 'Correo').toHaveAccessibleDescription('El correo / contraseña no coincide con ninguna cuenta.');
+    expect(await storedSession(page)).toEqual({ uid: null, username: null });
+  });
+
+  test('a disabled account says so', async ({ page }) => {
+    const email = uniqueEmail('inhabilitada');
+    await disableAuthAccount(await createAccount(email, 'secreta', 'Luis Peña'));
+    await openSignIn(page);
+    await signIn(page, email, 'secreta');
+    await under(page, 'Correo').toHaveAccessibleDescription('The user account has been disabled by an administrator.');
     expect(await storedSession(page)).toEqual({ uid: null, username: null });
   });
 

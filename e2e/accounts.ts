@@ -26,6 +26,17 @@ export async function createAuthAccount(email: string, password: string): Promis
   return String(reply.localId);
 }
 
+/** Disables an account of the Auth emulator, as an administrator of the project would. */
+export async function disableAuthAccount(uid: string): Promise<void> {
+  await json(
+    await fetch(`${AUTH_EMULATOR_URL}/identitytoolkit.googleapis.com/v1/projects/${FIREBASE_PROJECT}/accounts:update`, {
+      method: 'POST',
+      headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+      body: JSON.stringify({ localId: uid, disableUser: true }),
+    }),
+  );
+}
+
 /** An account at both services, ready to sign in. */
 export async function createAccount(email: string, password: string, nombre: string): Promise<string> {
   const uid = await createAuthAccount(email, password);

@@ -26,7 +26,8 @@ test('a refused post shows "Error de conexión" with the form kept, and the next
   await expect(alert).toContainText('Favor probar de nuevo.');
   await expect(page.getByText('Enviando...')).toHaveCount(0);
   await alert.getByRole('button', { name: 'OK' }).click();
-  expect(await storedObjects()).toEqual([]);
+  // The photos were stored before the post; the next try stores them again under the same names.
+  expect(await storedObjects()).toHaveLength(6);
   await expect(page.getByLabel('Precio de Venta', { exact: true })).toHaveValue('23000');
   await expect(page.getByRole('combobox', { name: 'Moneda', exact: true })).toHaveText('US$');
 

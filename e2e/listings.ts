@@ -26,6 +26,12 @@ export async function signInToProfile(page: Page, { email, password }: { email: 
   await expect(page.getByRole('button', { name: 'PUBLICAR' })).toBeVisible();
 }
 
+/** A seller of its own, signed in, on the posting form. */
+export async function openPostingForm(page: Page): Promise<void> {
+  await signInToProfile(page, await createSeller());
+  await page.getByRole('button', { name: 'PUBLICAR' }).click();
+}
+
 export async function choose(page: Page, caption: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: caption, exact: true }).click();
   await page.getByRole('option', { name: option, exact: true }).click();

@@ -54,3 +54,31 @@ test('the chat button hands the WhatsApp click-to-chat link to the phone', async
   expect((await chat).url()).toBe('https://api.whatsapp.com/send?phone=18095550100');
   await expect(page.getByRole('heading', { name: 'Servicio de leasing' })).toBeVisible();
 });
+
+test('on a 320-pixel phone a long make and model show whole, and every line of the card stays inside it', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const title = 'MERCEDES-BENZ GLE 450 4MATIC COUPÉ AMG LINE 2026';
+  await page.route(/\/api\/zelt\/leasing$/, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify([
+        { Id: 1, Marca: 'Mercedes-Benz', Modelo: 'GLE 450 4Matic Coupé AMG Line', Año: 2026, Inicial: 12500000, Mensualidad: 1875000, Moneda: 'RD$', Duracion: 5 },
+      ]),
+    }),
+  );
+  await openLeasings(page);
+  const card = offers(page).first();
+  const heading = card.getByRole('heading', { level: 3 });
+  await expect(heading).toHaveText(title);
+  const lines = [heading, card.getByText('¡DESDE RD$ 1,875,000 AL MES!'), card.getByText('Con RD$ 12,500,000 de inicial'), card.getByText('Durante 5 años')];
+  const box = (await card.boundingBox())!;
+  for (const line of lines) {
+    await expect(line).toBeVisible();
+    // Not cut: the text needs no more room than its box gives, and the box lies within the card.
+    expect(await line.evaluate((element) => element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight)).toBe(true);
+    const { x, y, width, height } = (await line.boundingBox())!;
+    expect(x + width).toBeLessThanOrEqual(box.x + box.width);
+    expect(y + height).toBeLessThanOrEqual(box.y + box.height);
+  }
+  await snapshot(page, 'leasing-offer-320');
+});

@@ -53,6 +53,20 @@ export async function clearFaults(): Promise<void> {
 }
 
 /**
+ * A fault of the storage stand-in: `path` is a prefix of the raw path without the query, and `body`
+ * any raw text. The SDK retries 5xx, 408 and 429; any other status refuses the upload at once.
+ */
+export async function setStorageFault(rule: FaultRule): Promise<void> {
+  assertRunsAlone('setStorageFault');
+  await send(`${STORAGE_STANDIN_URL}/__standin/faults`, 'POST', rule);
+}
+
+export async function clearStorageFaults(): Promise<void> {
+  assertRunsAlone('clearStorageFaults');
+  await send(`${STORAGE_STANDIN_URL}/__standin/faults`, 'DELETE');
+}
+
+/**
  * A fault of the feeds stand-in. A status alone keeps the real feed as the body; `body` is
  * "malformed" (not XML) or any raw text.
  */

@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { firebaseApp } from './firebaseApp';
+import { retryingLoad } from './retryingLoad';
 
 export type AnalyticsParams = Record<string, string | number>;
 
@@ -18,19 +19,24 @@ export const consoleAnalytics: AnalyticsClient = {
   },
 };
 
-/** Firebase Analytics, loaded on first use so that it stays out of the start-up bundle. */
+/**
+ * Firebase Analytics, loaded on first use so that it stays out of the start-up bundle; after a
+ * failed load, the next report loads it again.
+ */
 function firebaseAnalytics(): AnalyticsClient {
-  const sdk = Promise.all([import('firebase/analytics'), firebaseApp()]).then(([module, app]) => ({
-    module,
-    analytics: module.getAnalytics(app),
-  }));
+  const sdk = retryingLoad(() =>
+    Promise.all([import('firebase/analytics'), firebaseApp()]).then(([module, app]) => ({
+      module,
+      analytics: module.getAnalytics(app),
+    })),
+  );
   return {
     async logEvent(name, params) {
-      const { module, analytics } = await sdk;
+      const { module, analytics } = await sdk();
       module.logEvent(analytics, name, params);
     },
     async setCurrentScreen(name) {
-      const { module, analytics } = await sdk;
+      const { module, analytics } = await sdk();
       module.logEvent(analytics, 'screen_view', { firebase_screen: name, firebase_screen_class: name });
     },
   };

@@ -15,6 +15,13 @@ describe('the failure message of a code', () => {
     ['auth/missing-password', 'Given String is empty or null'],
     ['auth/network-request-failed', 'A network error (such as timeout, interrupted connection or unreachable host) has occurred.'],
     ['auth/too-many-requests', 'We have blocked all requests from this device due to unusual activity. Try again later.'],
+    ['auth/user-disabled', 'The user account has been disabled by an administrator.'],
+    ['auth/operation-not-allowed', 'This operation is not allowed. You must enable this service in the console.'],
+    ['auth/internal-error', 'An internal error has occurred.'],
+    ['auth/quota-exceeded', 'The quota for this operation has been exceeded.'],
+    ['auth/requires-recent-login', 'This operation is sensitive and requires recent authentication. Log in again before retrying this request.'],
+    ['auth/user-token-expired', "The user's credential is no longer valid. The user must sign in again."],
+    ['auth/credential-already-in-use', 'This credential is already associated with a different user account.'],
   ])('%s → %s', (code, message) => {
     const failure = toAuthFailure(sdkError(code));
     expect(failure.message).toBe(message);
@@ -22,12 +29,13 @@ describe('the failure message of a code', () => {
   });
 
   it.each([
-    [sdkError('auth/operation-not-allowed'), 'Error'],
-    [sdkError('auth/user-disabled', 'The user account has been disabled by an administrator'), 'The user account has been disabled by an administrator'],
-    [new FirebaseError('auth/internal-error', 'Firebase: Error (auth/internal-error)'), 'Error'],
+    [sdkError('auth/web-storage-unsupported'), 'Error (auth/web-storage-unsupported).'],
+    [new FirebaseError('auth/timeout', 'Firebase: Error (auth/timeout)'), 'Error (auth/timeout).'],
+    [sdkError('auth/unverified-email', 'The operation requires a verified email'), 'The operation requires a verified email'],
     [new Error('Failed to fetch dynamically imported module'), 'Failed to fetch dynamically imported module'],
+    [new Error(''), 'Error (auth/unknown).'],
     ['plain text', 'plain text'],
-  ])('an unknown failure keeps its own text without the SDK decorations: %s', (error, message) => {
+  ])('a code without a text of its own still names its cause: %s', (error, message) => {
     expect(toAuthFailure(error).message).toBe(message);
   });
 });

@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { firebaseApp } from './firebaseApp';
+import { retryingLoad } from './retryingLoad';
 import { platformSlot } from './slot';
 
 /** The account a sign-in or an account creation gives. */
@@ -45,13 +46,38 @@ export const AUTH_MESSAGES: Readonly<Record<string, string>> = {
   'auth/email-already-in-use': 'The email address is already in use by another account.',
   'auth/weak-password': 'The given password is invalid. [ Password should be at least 6 characters ]',
   'auth/missing-password': 'Given String is empty or null',
+  'auth/missing-email': 'An email address must be provided.',
   'auth/network-request-failed': 'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
   'auth/too-many-requests': 'We have blocked all requests from this device due to unusual activity. Try again later.',
+  'auth/quota-exceeded': 'The quota for this operation has been exceeded.',
+  'auth/user-disabled': 'The user account has been disabled by an administrator.',
+  'auth/operation-not-allowed': 'This operation is not allowed. You must enable this service in the console.',
+  'auth/internal-error': 'An internal error has occurred.',
+  'auth/requires-recent-login': 'This operation is sensitive and requires recent authentication. Log in again before retrying this request.',
+  'auth/user-token-expired': "The user's credential is no longer valid. The user must sign in again.",
+  'auth/invalid-user-token':
+    "This user's credential isn't valid for this project. This can happen if the user's token has been tampered with, or if the user isn't for the project associated with this API key.",
+  'auth/user-mismatch': 'The supplied credentials do not correspond to the previously signed in user.',
+  'auth/credential-already-in-use': 'This credential is already associated with a different user account.',
+  'auth/account-exists-with-different-credential':
+    'An account already exists with the same email address but different sign-in credentials. Sign in using a provider associated with this email address.',
+  'auth/invalid-api-key': 'An invalid API Key was supplied in the request.',
+  'auth/app-not-authorized':
+    "This app is not authorized to use Firebase Authentication with the provided API key. Review your key configuration in the Google API console and ensure that it accepts requests from your app's bundle ID.",
+  'auth/expired-action-code': 'The action code has expired.',
+  'auth/invalid-action-code': 'The action code is invalid. This can happen if the code is malformed, expired, or has already been used.',
 };
 
-/** The SDK's own text without its "Firebase: " prefix and its "(auth/...)." suffix. */
-function plainMessage(message: string): string {
-  return message.replace(/^Firebase:\s*/, '').replace(/\s*\([a-z]+\/[\w-]+\)\.?\s*$/, '');
+const SDK_PREFIX = /^Firebase:\s*/;
+const CODE_SUFFIX = /\s*\([a-z]+\/[\w-]+\)\.?\s*$/;
+
+/**
+ * The SDK's own text without its "Firebase: " prefix and its "(auth/...)." suffix. The JS SDK words
+ * only a few codes and calls the rest just "Error"; such a text keeps the code, which names the cause.
+ */
+function plainMessage(message: string, code: string): string {
+  const plain = message.replace(SDK_PREFIX, '').replace(CODE_SUFFIX, '').trim();
+  return /\s/.test(plain) ? plain : `${plain || 'Error'} (${code}).`;
 }
 
 function codeOf(error: unknown): string | undefined {
@@ -65,8 +91,7 @@ export function toAuthFailure(error: unknown): AuthFailure {
   const code = codeOf(error) ?? 'auth/unknown';
   const known = AUTH_MESSAGES[code];
   if (known !== undefined) return new AuthFailure(code, known);
-  const message = error instanceof Error ? plainMessage(error.message) : String(error);
-  return new AuthFailure(code, message);
+  return new AuthFailure(code, plainMessage(error instanceof Error ? error.message : String(error), code));
 }
 
 function userOf(user: { uid: string; email: string | null }): AuthUser {
@@ -75,10 +100,10 @@ function userOf(user: { uid: string; email: string | null }): AuthUser {
 
 /**
  * Firebase Auth over the official SDK. The SDK loads when the service is first asked for (an
- * account screen opening), not at start-up.
+ * account screen opening), not at start-up; if that load fails, each operation loads it again.
  */
 function firebaseAuthService(): AuthService {
-  const sdk = Promise.all([import('firebase/auth'), firebaseApp()]).then(([module, app]) => {
+  const sdk = retryingLoad(() => Promise.all([import('firebase/auth'), firebaseApp()]).then(([module, app]) => {
     // No popup or redirect sign-in here, so the SDK's resolver for them stays out of the bundle.
     const auth = module.initializeAuth(app, {
       persistence: [module.indexedDBLocalPersistence, module.browserLocalPersistence],
@@ -86,10 +111,12 @@ function firebaseAuthService(): AuthService {
     const emulator = config.firebase.authEmulatorUrl;
     if (emulator) module.connectAuthEmulator(auth, emulator, { disableWarnings: true });
     return { module, auth };
-  });
-  const run = async <T>(operation: (loaded: Awaited<typeof sdk>) => Promise<T>): Promise<T> => {
+  }));
+  // Loading starts with the screen; if it fails, the operation that follows loads again and reports.
+  sdk().catch(() => {});
+  const run = async <T>(operation: (loaded: Awaited<ReturnType<typeof sdk>>) => Promise<T>): Promise<T> => {
     try {
-      return await operation(await sdk);
+      return await operation(await sdk());
     } catch (error) {
       throw toAuthFailure(error);
     }

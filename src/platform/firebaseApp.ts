@@ -1,11 +1,10 @@
 import type { FirebaseApp } from 'firebase/app';
 import { config } from '../config';
-
-let app: Promise<FirebaseApp> | undefined;
+import { retryingLoad } from './retryingLoad';
 
 /** The one Firebase app of the run, created on first use. */
-export function firebaseApp(): Promise<FirebaseApp> {
-  app ??= import('firebase/app').then(({ initializeApp }) =>
+export const firebaseApp: () => Promise<FirebaseApp> = retryingLoad(() =>
+  import('firebase/app').then(({ initializeApp }) =>
     initializeApp({
       apiKey: config.firebase.apiKey,
       projectId: config.firebase.projectId,
@@ -14,6 +13,5 @@ export function firebaseApp(): Promise<FirebaseApp> {
       measurementId: config.firebase.measurementId,
       storageBucket: config.storageBucket,
     }),
-  );
-  return app;
-}
+  ),
+);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeXml } from './charset';
 import { httpClient } from './http';
 
 const native = vi.hoisted(() => ({ platform: 'ios' as 'ios' | 'android', request: vi.fn() }));
@@ -31,12 +32,23 @@ describe('HTTP on the phones', () => {
     ['ios', 'JSON the layer parsed', 200, { 'content-type': 'application/json; charset=utf-8' }, [{ Marca: 'Año', Precio: 59 }], '[{"Marca":"Año","Precio":59}]'],
     ['android', 'JSON null', 200, { 'Content-Type': 'application/json' }, null, 'null'],
     ['ios', 'JSON that did not parse', 200, { 'content-type': 'application/json' }, '{"Id": 10', '{"Id": 10'],
+    ['ios', 'parsed JSON of a reply that names Latin-1', 200, { 'content-type': 'application/json; charset=iso-8859-1' }, { Nombre: 'José' }, '{"Nombre":"José"}'],
+    ['android', 'JSON text of a reply that names Latin-1', 200, { 'Content-Type': 'application/json;charset="ISO-8859-1"' }, '{"Id": "Peña"', '{"Id": "Peña"'],
+    ['android', 'an error reply read as text that names Latin-1', 404, { 'Content-Type': 'text/html; charset=iso-8859-1' }, 'Año', 'Año'],
   ])('%s: %s', async (platform, _case, status, headers, data, text) => {
     native.platform = platform as 'ios' | 'android';
     native.request.mockResolvedValue({ status, headers, data, url: '' });
     const reply = await httpClient().send({ method: 'GET', url: 'https://feeds.example.do/rss' });
     expect(reply.status).toBe(status);
     expect(await reply.text()).toBe(text);
+  });
+
+  it('a feed the layer already read as text is decoded from the same bytes whatever charset it declares', async () => {
+    native.platform = 'android';
+    const feed = '<?xml version="1.0" encoding="ISO-8859-1"?><rss>Pérez</rss>';
+    native.request.mockResolvedValue({ status: 503, headers: { 'Content-Type': 'application/rss+xml; charset=ISO-8859-1' }, data: feed });
+    const reply = await httpClient().send({ method: 'GET', url: 'https://feeds.example.do/rss' });
+    expect(decodeXml(await reply.bytes(), reply.contentType)).toBe(feed);
   });
 
   it('gives the exact bytes and the content type for a feed to decode itself', async () => {

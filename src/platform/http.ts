@@ -15,7 +15,10 @@ export interface HttpRequest {
 
 export interface HttpReply {
   status: number;
-  /** The reply's Content-Type header, null when it has none. */
+  /**
+   * The reply's Content-Type header, null when it has none. Its charset is always that of
+   * `bytes()`: on the phones, a body that the native layer decoded itself names UTF-8.
+   */
   contentType: string | null;
   /** The body decoded by the charset its content type names, UTF-8 when it names none. */
   text(): Promise<string>;
@@ -52,27 +55,38 @@ function fromBase64(data: string): Uint8Array {
 }
 
 /**
+ * The content type of a body the native layer decoded itself and the client turned back into UTF-8
+ * bytes: its charset becomes UTF-8, so that those bytes are never read in the charset of the
+ * original ones.
+ */
+function asUtf8(contentType: string | null): string {
+  if (contentType === null) return 'text/plain; charset=utf-8';
+  const withoutCharset = contentType.replace(/;\s*charset\s*=\s*("[^"]*"|[^;]*)/gi, '');
+  return `${withoutCharset}; charset=utf-8`;
+}
+
+/**
  * What the native layer hands back, as the bytes of the body. Asked for an array buffer, it gives
  * base64, except that it parses JSON replies itself (a value, or the text when it is not JSON) and
- * Android reads error replies (status 400 and up) as UTF-8 text.
+ * Android reads error replies (status 400 and up) as UTF-8 text: those arrive already decoded.
  */
-function nativeReplyBody(response: Pick<HttpResponse, 'data' | 'status'>, contentType: string | null): Uint8Array {
+function nativeReplyBody(response: Pick<HttpResponse, 'data' | 'status'>, contentType: string | null): { bytes: Uint8Array; decoded: boolean } {
   const { data, status } = response;
-  if (/application\/json/i.test(contentType ?? '')) {
-    return utf8.encode(typeof data === 'string' ? data : JSON.stringify(data));
-  }
-  if (typeof data !== 'string') return utf8.encode(JSON.stringify(data ?? ''));
-  if (platformName() === 'android' && status >= 400) return utf8.encode(data);
-  return fromBase64(data);
+  const decoded = (text: string) => ({ bytes: utf8.encode(text), decoded: true });
+  if (/application\/json/i.test(contentType ?? '')) return decoded(typeof data === 'string' ? data : JSON.stringify(data));
+  if (typeof data !== 'string') return decoded(JSON.stringify(data ?? ''));
+  if (platformName() === 'android' && status >= 400) return decoded(data);
+  return { bytes: fromBase64(data), decoded: false };
 }
 
 // The phone's own HTTP stack: no CORS, and the plain-HTTP feed host that the native projects allow.
 const nativeHttpClient: HttpClient = {
   async send({ method, url, headers, body }) {
     const response = await CapacitorHttp.request({ method, url, headers, data: body, responseType: 'arraybuffer' });
-    const contentType = headerOf(response.headers ?? {}, 'content-type');
-    const bytes = async () => nativeReplyBody(response, contentType);
-    return { status: response.status, contentType, bytes, text: async () => decodeBody(await bytes(), contentType) };
+    const header = headerOf(response.headers ?? {}, 'content-type');
+    const { bytes, decoded } = nativeReplyBody(response, header);
+    const contentType = decoded ? asUtf8(header) : header;
+    return { status: response.status, contentType, bytes: async () => bytes, text: async () => decodeBody(bytes, contentType) };
   },
 };
 

@@ -41,19 +41,34 @@ async function scaledJpeg(source: Blob, maxWidth: number): Promise<Blob> {
   );
 }
 
-/** A file chooser for pictures; resolves with null when it is closed without a choice. */
+// Some browsers give the window its focus back before they report the chosen file.
+const CHOICE_GRACE_MS = 1000;
+
+/**
+ * A file chooser for pictures; resolves with null when it is closed without a choice. Not every
+ * browser sends `cancel`, so focus coming back without a file counts as one too. The input is
+ * removed from the page however the pick ends.
+ */
 function chooseFile(): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     input.hidden = true;
+    let grace: ReturnType<typeof setTimeout> | undefined;
+    const onFocus = () => {
+      clearTimeout(grace);
+      grace = setTimeout(() => finish(input.files?.[0] ?? null), CHOICE_GRACE_MS);
+    };
     const finish = (file: File | null) => {
+      clearTimeout(grace);
+      window.removeEventListener('focus', onFocus);
       input.remove();
       resolve(file);
     };
     input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => finish(null), { once: true });
+    window.addEventListener('focus', onFocus);
     document.body.append(input);
     input.click();
   });

@@ -1,11 +1,12 @@
 import { config } from '../config';
 import { firebaseApp } from './firebaseApp';
+import { retryingLoad } from './retryingLoad';
 import { platformSlot } from './slot';
 
 /** One photo upload to cloud storage; kept referenced until it ends. */
 export interface UploadTask {
   readonly name: string;
-  /** Settles when the upload ends; nothing in the app waits for it. */
+  /** Resolves once the object is stored; rejects when the upload cannot start or is given up. */
   readonly done: Promise<void>;
 }
 
@@ -13,9 +14,12 @@ export interface UploadTask {
 export interface CloudStorage {
   /** Fetches the storage SDK ahead of the first upload. */
   load(): Promise<void>;
-  /** Starts the upload at once and returns its task without waiting for it. */
+  /** Starts the upload at once and returns its task. */
   put(name: string, file: Blob, contentType: string): UploadTask;
 }
+
+/** How long the SDK retries a failing upload (its default is ten minutes) before it gives up. */
+export const UPLOAD_RETRY_LIMIT_MS = 60_000;
 
 /** "host:port" of an emulator; the host may be an IPv6 address in brackets. */
 export function emulatorAddress(hostAndPort: string): { host: string; port: number } {
@@ -26,15 +30,16 @@ export function emulatorAddress(hostAndPort: string): { host: string; port: numb
 }
 
 function firebaseStorage(): CloudStorage {
-  let sdk: Promise<{ module: typeof import('firebase/storage'); root: import('firebase/storage').StorageReference }> | undefined;
-  const load = () =>
-    (sdk ??= Promise.all([import('firebase/storage'), firebaseApp()]).then(([module, app]) => {
+  // A failed load is not kept: the next upload loads the SDK again.
+  const load = retryingLoad(() =>
+    Promise.all([import('firebase/storage'), firebaseApp()]).then(([module, app]) => {
       const storage = module.getStorage(app);
       const emulator = config.firebase.storageEmulatorHost;
       if (emulator !== undefined) {
         const { host, port } = emulatorAddress(emulator);
         module.connectStorageEmulator(storage, host, port);
       }
+      storage.maxUploadRetryTime = UPLOAD_RETRY_LIMIT_MS;
       return { module, root: module.ref(storage) };
     }));
   return {
@@ -42,14 +47,9 @@ function firebaseStorage(): CloudStorage {
       await load();
     },
     put(name, file, contentType) {
-      const done = load().then(
-        ({ module, root }) =>
-          new Promise<void>((resolve, reject) => {
-            module.uploadBytesResumable(module.ref(root, name), file, { contentType }).then(() => resolve(), reject);
-          }),
-      );
-      // A failed upload is never reported to the user; the console keeps a trace of it.
-      done.catch((error: unknown) => console.log(`Upload of ${name} failed: ${String(error)}`));
+      const done = load().then(async ({ module, root }) => {
+        await module.uploadBytesResumable(module.ref(root, name), file, { contentType });
+      });
       return { name, done };
     },
   };
@@ -61,15 +61,21 @@ export interface RecordedUpload {
   contentType: string;
 }
 
-/** Test double: keeps every upload in the order started; each completes at once. */
-export function createRecordingStorage(): CloudStorage & { uploads: RecordedUpload[] } {
+/**
+ * Test double: keeps every upload in the order started. `settle` decides how each one ends (it is
+ * stored at once unless it says otherwise): reject to refuse it, or hold it until a test lets go.
+ */
+export function createRecordingStorage(
+  settle: (upload: RecordedUpload) => Promise<void> = async () => {},
+): CloudStorage & { uploads: RecordedUpload[] } {
   const uploads: RecordedUpload[] = [];
   return {
     uploads,
     load: async () => {},
     put(name, file, contentType) {
-      uploads.push({ name, file, contentType });
-      return { name, done: Promise.resolve() };
+      const upload = { name, file, contentType };
+      uploads.push(upload);
+      return { name, done: settle(upload) };
     },
   };
 }

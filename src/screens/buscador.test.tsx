@@ -218,6 +218,17 @@ describe('taps', () => {
     expect(fetchPublicaciones).toHaveBeenCalledTimes(1);
   });
 
+  it('a result the server sent without an id opens no details', async () => {
+    vi.mocked(fetchPublicaciones).mockResolvedValue([{ ...publicaciones(1)[0], id: null }, ...publicaciones(2).slice(1)]);
+    await openBuscador('corolla');
+    await submit();
+    const user = userEvent.setup();
+    await user.click(await screen.findByText('Toyota Corolla 0'));
+    await user.click(screen.getByText('Toyota Corolla 1'));
+    expect(await screen.findByText('Detalles 1001')).toBeInTheDocument();
+    expect(screen.getAllByText(/^Detalles/).map((page) => page.textContent)).toEqual(['Detalles 1001']);
+  });
+
   it('"FILTROS" remembers the query and opens the filters; the results take the new filters at their next build', async () => {
     await openBuscador('corolla');
     await submit();

@@ -303,9 +303,10 @@ export function Buscador({ initialQuery }: { initialQuery: string }) {
     setView('results');
   };
 
-  const openPublicacion = (publicacion: Publicacion) => {
+  // A result the server sent without an id has no details to ask for.
+  const openPublicacion = ({ id }: Publicacion) => {
+    if (id === null) return;
     BuscadorState.lastSearch = query;
-    const id = publicacion.id ?? 0;
     void navigator.push(() => <Detalles id={id} />);
   };
 

@@ -27,7 +27,7 @@ export function BusquedaDealerWall({ usuario }: { usuario: string }) {
   const marcaDropDown = () => <MarcaDropDown rebuild={rebuild} value={marca} onChange={changedDropDownMarca} />;
   // Before a make is chosen there is no model list to ask for; the single empty entry stays.
   const modeloDropDown = (marca: string | null) => (
-    <ModeloDropDown rebuild={rebuild} marca={marca} value={modelo} onChange={changedDropDownModelo} />
+    <ModeloDropDown rebuild={rebuild} marca={marca} value={modelo} onChange={changedDropDownModelo} onValueGone={() => setModelo(null)} />
   );
 
   const _getBack = () => navigator.pop();

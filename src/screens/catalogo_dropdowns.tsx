@@ -28,8 +28,15 @@ export function MarcaDropDown({ rebuild, value, onChange }: CatalogoDropDownProp
   );
 }
 
+interface ModeloDropDownProps extends CatalogoDropDownProps {
+  marca: string | null;
+  placeholder?: string;
+  /** The models of `marca` arrived without the chosen one, picked from another make's list. */
+  onValueGone: () => void;
+}
+
 /** The models of `marca`; before a make is chosen there is nothing to ask for and it holds `placeholder`. */
-export function ModeloDropDown({ rebuild, marca, value, onChange, placeholder }: CatalogoDropDownProps & { marca: string | null; placeholder?: string }) {
+export function ModeloDropDown({ rebuild, marca, value, onChange, placeholder, onValueGone }: ModeloDropDownProps) {
   return (
     <RequestDropdown
       label="Modelo"
@@ -40,6 +47,7 @@ export function ModeloDropDown({ rebuild, marca, value, onChange, placeholder }:
       placeholder={placeholder}
       value={value}
       onChange={onChange}
+      onValueGone={onValueGone}
     />
   );
 }

@@ -30,7 +30,7 @@ function Showroom({ list, usuario }: { list: Publicacion[]; usuario: string }) {
       list={list}
       query={`@${usuario}`}
       badge={<Verified usuario={usuario} body={list} />}
-      onTap={(publicacion) => void navigator.push(() => <Detalles id={publicacion.id ?? 0} />)}
+      onOpen={(id) => void navigator.push(() => <Detalles id={id} />)}
     />
   );
 }

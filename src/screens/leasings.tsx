@@ -18,11 +18,13 @@ import { NetworkImage } from '../toolkit/networkImage';
 import { AppPage } from '../toolkit/page';
 import { CenteredProgress } from '../toolkit/progress';
 import { RequestView, useRequest } from '../toolkit/requestView';
+import { wrapAnywhere } from '../toolkit/text';
 import { LeasingFaq } from './routes';
 
 // A 1 x 1 fully transparent GIF, held in memory: the photo area stays see-through until it loads.
 const TRANSPARENT_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
-const CARD_HEIGHT = 148;
+// The card grows past this when a long make or model, or a narrow phone, wraps its text.
+const CARD_MIN_HEIGHT = 148;
 // An orange deep enough for white labels to read (contrast 4.6:1).
 const LABEL_ORANGE = { bgcolor: '#c45000', color: 'common.white', '&:hover': { bgcolor: '#a84400' } } as const;
 const PHOTO_WIDTH = 132;
@@ -36,7 +38,7 @@ function Line({ icon, bold = false, children }: { icon: ReactNode; bold?: boolea
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.75 }}>
       {icon}
-      <Typography variant="body2" sx={{ fontWeight: bold ? 700 : 400, whiteSpace: 'pre-wrap' }}>
+      <Typography variant="body2" sx={{ minWidth: 0, fontWeight: bold ? 700 : 400, whiteSpace: 'pre-wrap', ...wrapAnywhere }}>
         {children}
       </Typography>
     </Box>
@@ -49,7 +51,7 @@ function OfertaCard({ leasing }: { leasing: Leasing }) {
     <Card
       component="article"
       elevation={3}
-      sx={{ mx: 1.5, mb: 1.5, height: CARD_HEIGHT, display: 'flex', bgcolor: grey[800], color: 'common.white', borderRadius: 2 }}
+      sx={{ mx: 1.5, mb: 1.5, minHeight: CARD_MIN_HEIGHT, display: 'flex', bgcolor: grey[800], color: 'common.white', borderRadius: 2 }}
     >
       <NetworkImage
         src={imagen ?? ''}
@@ -59,7 +61,7 @@ function OfertaCard({ leasing }: { leasing: Leasing }) {
         sx={{ width: PHOTO_WIDTH, flex: 'none', bgcolor: 'common.white', borderTopLeftRadius: 8, borderBottomLeftRadius: 8 }}
       />
       <Box sx={{ flex: 1, minWidth: 0, px: 1.5, py: 1.25 }}>
-        <Typography component="h3" noWrap sx={{ fontWeight: 700, fontSize: '0.95rem' }}>
+        <Typography component="h3" sx={{ fontWeight: 700, fontSize: '0.95rem', ...wrapAnywhere }}>
           {`${(marca ?? '').toUpperCase()} ${(modelo ?? '').toUpperCase()} ${year ?? ''}`}
         </Typography>
         <Divider sx={{ borderColor: 'common.white', my: 0.75 }} />

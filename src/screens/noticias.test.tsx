@@ -20,6 +20,9 @@ describe('parseHtmlString', () => {
     ['handler attributes: the text stays, nothing runs', '<img src="x.jpg" onerror="window.ran = 1">Nuevo <b/onclick=x>Civic</b>', 'Nuevo Civic'],
     ['escaped handler attributes', '&lt;img src=x "onerror=window.ran=1"&gt;Hola', 'Hola'],
     ['text that reads like an attribute stays as it is', 'Ventas online = récord "online"', 'Ventas online = récord "online"'],
+    ['escaped text between a "<" and a ">"', 'a &lt; b on c &gt; d', 'a < b on c > d'],
+    ['plain text between a "<" and a ">"', 'a < b on c > d', 'a < b on c > d'],
+    ['a "<" before a digit opens no tag', 'Desde &lt;10 "online" y 3&gt; 2', 'Desde <10 "online" y 3> 2'],
     ['empty', '', ''],
   ])('%s', (_case, description, text) => {
     expect(parseHtmlString(description)).toBe(text);

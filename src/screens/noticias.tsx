@@ -23,12 +23,16 @@ export function parseHtmlString(text: string): string {
   return parser.parseFromString(withoutHandlers(body), 'text/html').documentElement.textContent ?? '';
 }
 
+// What HTML reads as a tag: "<" and a letter (or "</" and a letter) up to a ">" outside quotes. A "<"
+// before anything else is plain text.
+const TAG = /<\/?[a-z](?:"[^"]*"|'[^']*'|[^"'>])*>/gi;
+
 /**
  * The feed's markup with its event-handler attributes renamed. The page's security policy refuses
  * them even in an inert document, and reports each one; the text never needs them.
  */
 function withoutHandlers(html: string): string {
-  return html.replace(/<[^>]*>/g, (tag) => tag.replace(/(["'\s/])on/gi, '$1data-on'));
+  return html.replace(TAG, (tag) => tag.replace(/(["'\s/])on/gi, '$1data-on'));
 }
 
 /** The first 16 characters of the feed's date: weekday, day, month and year of an RFC 822 date. */

@@ -14,11 +14,14 @@ interface ShowroomLayoutProps {
   query: string;
   /** Shown between the "@" line and the band (a seller's verification badge). */
   badge?: ReactNode;
-  onTap: (publicacion: Publicacion) => void;
+  /** The id of a tapped listing; the tile of a listing the server sent without one does nothing. */
+  onOpen: (id: number) => void;
+  /** What a tile shows while its photo loads. */
+  tilePlaceholder?: ReactNode;
 }
 
 /** Header with the app's icon and the count, the "@" line, the band and the tile grid. */
-export function ShowroomLayout({ list, query, badge, onTap }: ShowroomLayoutProps) {
+export function ShowroomLayout({ list, query, badge, onOpen, tilePlaceholder }: ShowroomLayoutProps) {
   return (
     <Box sx={{ pb: 11 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, pt: 2.5, pb: 1 }}>
@@ -39,7 +42,13 @@ export function ShowroomLayout({ list, query, badge, onTap }: ShowroomLayoutProp
           SHOWROOM DIGITAL
         </Typography>
       </Box>
-      <ShowroomGrid listings={list} onTap={onTap} />
+      <ShowroomGrid
+        listings={list}
+        placeholder={tilePlaceholder}
+        onTap={({ id }) => {
+          if (id !== null) onOpen(id);
+        }}
+      />
     </Box>
   );
 }

@@ -90,6 +90,22 @@ describe('the valuation form', () => {
     expect(within(screen.getByRole('listbox')).getAllByRole('option').map((option) => option.textContent)).toEqual(['Civic']);
   });
 
+  it('a year picked from the previous model\'s years while the new ones load is cleared when they arrive', async () => {
+    renderInApp(() => <Tasador />);
+    await fillForm();
+    let arrive: (list: Year[]) => void = () => {};
+    vi.mocked(fetchYears).mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
+    vi.mocked(fetchYears).mockImplementation(async (_marca, modelo) => (modelo === 'Camry' ? [{ year: 2020 }] : years));
+    await chooseOption('Modelo', 'Camry');
+    await chooseOption('Año', '2016');
+    await act(async () => arrive([{ year: 2020 }]));
+
+    await waitFor(() => expect(shownIn('Año')).toBe(''));
+    await pressTasar();
+    expect(await screen.findByText('Debes completar el formulario.')).toBeInTheDocument();
+    expect(screen.queryByText(/^Tasacion:/)).not.toBeInTheDocument();
+  });
+
   it('stays on its placeholders while the server is unreachable, and asks again at every choice', async () => {
     const down = async () => {
       throw new Error('Error de conexión...');

@@ -55,7 +55,17 @@ export function TasadorForm({ aboveTabBar }: TasadorFormProps) {
 
   const marcaDropDown = () => <MarcaDropDown rebuild={rebuild} value={marca} onChange={changedDropDownMarca} />;
   const modeloDropDown = (marca: string | null) => (
-    <ModeloDropDown rebuild={rebuild} marca={marca} placeholder="..." value={modelo} onChange={changedDropDownModelo} />
+    <ModeloDropDown
+      rebuild={rebuild}
+      marca={marca}
+      placeholder="..."
+      value={modelo}
+      onChange={changedDropDownModelo}
+      onValueGone={() => {
+        setModelo(null);
+        setYear(null);
+      }}
+    />
   );
 
   // Without a model the year list is not asked for; once it is, the view over it starts afresh.
@@ -74,6 +84,7 @@ export function TasadorForm({ aboveTabBar }: TasadorFormProps) {
         placeholder="..."
         value={year}
         onChange={changedDropDownYear}
+        onValueGone={() => setYear(null)}
       />
     );
 

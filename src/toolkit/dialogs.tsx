@@ -1,10 +1,11 @@
 import { Box } from '@mui/material';
-import { createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { addBackInterceptor } from './backInterceptors';
+import { LoadBoundary, retryingLazy } from './retryingLazy';
 
 // The dialogs' and snack bar's components are not needed for the first frame: their code loads
-// when the first one opens.
-const DialogsView = lazy(() => import('./dialogsView').then((m) => ({ default: m.DialogsView })));
+// when the first one opens, and again at the next opening if that load failed.
+const DialogsView = retryingLazy(() => import('./dialogsView').then((m) => m.DialogsView));
 
 export interface AlertAction {
   label: string;
@@ -122,12 +123,16 @@ export function DialogsHost({ children }: { children: ReactNode }) {
 
   const open = alerts.length > 0 || progresses.length > 0 || snack !== null;
   const modal = alerts.length > 0 || progresses.length > 0;
+  // Whatever opens next tries a failed load of the dialogs' code again.
+  const newest = `${alerts.at(-1)?.id}/${progresses.at(-1)?.id}/${snack?.id}`;
   return (
     <DialogsContext.Provider value={dialogs}>
       {children}
       {open && (
         <Suspense fallback={modal && <InputBlocker />}>
-          <DialogsView alerts={alerts} progresses={progresses} snack={snack} closeProgress={closeProgress} closeSnack={closeSnack} />
+          <LoadBoundary fallback={null} retryKey={newest}>
+            <DialogsView alerts={alerts} progresses={progresses} snack={snack} closeProgress={closeProgress} closeSnack={closeSnack} />
+          </LoadBoundary>
         </Suspense>
       )}
     </DialogsContext.Provider>

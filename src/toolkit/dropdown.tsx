@@ -1,5 +1,5 @@
 import { Box, MenuItem, Select, Typography } from '@mui/material';
-import { useId, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useId, useState, type ReactNode } from 'react';
 import type { DropdownEntry, DropdownValue } from './dropdownEntry';
 import { DropdownMenu, MENU_MAX_HEIGHT, OPTION_HEIGHT } from './dropdownMenu';
 import { useRequest } from './requestView';
@@ -117,13 +117,25 @@ interface RequestDropdownProps<T, V extends DropdownValue> extends Omit<Dropdown
   request: () => Promise<T> | undefined;
   requestKey: readonly unknown[];
   entriesOf: (data: T) => DropdownEntry<V>[];
+  /**
+   * A list arrived that does not hold `value`: it was chosen from the entries of an earlier request
+   * (another make's models, say) and has to be cleared.
+   */
+  onValueGone?: () => void;
 }
 
 /**
  * A dropdown over a catalogue request: the placeholder until a list has arrived and whenever the
  * latest request failed; while a repeated request runs, the entries already shown stay.
  */
-export function RequestDropdown<T, V extends DropdownValue>({ request, requestKey, entriesOf, ...props }: RequestDropdownProps<T, V>) {
+export function RequestDropdown<T, V extends DropdownValue>({ request, requestKey, entriesOf, onValueGone, ...props }: RequestDropdownProps<T, V>) {
   const state = useRequest(request, requestKey);
-  return <Dropdown {...props} entries={state.kind === 'data' ? entriesOf(state.data) : null} />;
+  const entries = state.kind === 'data' ? entriesOf(state.data) : null;
+  const { value } = props;
+  const gone = entries !== null && value !== null && value !== undefined && !entries.some((entry) => entry.value === value);
+  const clear = useEffectEvent(() => onValueGone?.());
+  useEffect(() => {
+    if (gone) clear();
+  }, [gone]);
+  return <Dropdown {...props} entries={entries} />;
 }

@@ -14,8 +14,11 @@ import {
   type ReactNode,
 } from 'react';
 import { systemBack } from '../platform/systemBack';
+import { PageAppBar } from './appBar';
 import { backInterceptorCount, subscribeBackInterceptors, topBackInterceptor } from './backInterceptors';
 import { CenteredProgress } from './progress';
+import { FailureText } from './requestView';
+import { LoadBoundary } from './retryingLazy';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -220,6 +223,7 @@ export function NavigatorHost({ home, homeName = '/', observer }: NavigatorHostP
           route={route}
           navigator={navigator}
           isTop={!isLeaving && route === top}
+          alone={!isLeaving && stack.length === 1}
           leaving={isLeaving}
           covered={isCovered}
         />
@@ -232,15 +236,34 @@ interface RouteLayerProps {
   route: Route;
   navigator: Navigator;
   isTop: boolean;
+  /** The only route of the stack: there is nothing to go back to. */
+  alone: boolean;
   leaving: boolean;
   /** The last screen of a cleared stack, shown still under the route that replaces it. */
   covered?: boolean;
 }
 
+/**
+ * A route whose screen could not be loaded: its page stays, with the button that closes it, or,
+ * on a route with nothing below it, loads it again.
+ */
+function FailedRoute({ kind, onLeading }: { kind: RouteKind; onLeading: () => void }) {
+  return (
+    <>
+      <PageAppBar leading={kind === 'page' ? 'back' : 'close'} onLeading={onLeading} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <FailureText>Error de conexión...</FailureText>
+      </Box>
+    </>
+  );
+}
+
 // Memoised so that a push or a pop does not re-render the screens that lie below.
-const RouteLayer = memo(function RouteLayer({ route, navigator, isTop, leaving, covered = false }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({ route, navigator, isTop, alone, leaving, covered = false }: RouteLayerProps) {
   const hidden = !leaving && !isTop && !covered;
   const context = useMemo(() => ({ navigator, route, isTop }), [navigator, route, isTop]);
+  const [attempts, setAttempts] = useState(0);
+  const leave = alone ? () => setAttempts((count) => count + 1) : () => navigator.pop();
   return (
     <Box
       data-route-kind={route.kind}
@@ -258,7 +281,9 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, isTop, leaving, 
       }}
     >
       <RouteContext.Provider value={context}>
-        <Suspense fallback={<CenteredProgress />}>{route.build()}</Suspense>
+        <LoadBoundary fallback={<FailedRoute kind={route.kind} onLeading={leave} />} retryKey={attempts}>
+          <Suspense fallback={<CenteredProgress />}>{route.build()}</Suspense>
+        </LoadBoundary>
       </RouteContext.Provider>
     </Box>
   );

@@ -1,10 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import CloseIcon from '@mui/icons-material/Close';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { PageAppBar, type Leading } from './appBar';
 import { useNavigator } from './navigator';
 
-export type Leading = 'back' | 'close' | 'none';
+export { LeadingButton, type Leading } from './appBar';
 
 interface AppPageProps {
   title?: ReactNode;
@@ -17,14 +16,6 @@ interface AppPageProps {
   /** For a body that holds nothing focusable: the body takes the focus, so the keyboard can scroll it. */
   focusableBody?: boolean;
   children?: ReactNode;
-}
-
-export function LeadingButton({ leading, onClick }: { leading: Exclude<Leading, 'none'>; onClick: () => void }) {
-  return (
-    <IconButton edge="start" color="inherit" onClick={onClick} aria-label={leading === 'back' ? 'Atrás' : 'Cerrar'}>
-      {leading === 'back' ? <ArrowBackIcon /> : <CloseIcon />}
-    </IconButton>
-  );
 }
 
 /**
@@ -69,17 +60,7 @@ export function AppPage({ title, leading = 'back', onLeading, actions, appBar, f
   const [scroller] = useState(createScrollerStore);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, position: 'relative' }}>
-      {appBar ?? (
-        <AppBar position="static" elevation={4}>
-          <Toolbar>
-            {leading !== 'none' && <LeadingButton leading={leading} onClick={leave} />}
-            <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: leading === 'none' ? 0 : 1 }}>
-              {title}
-            </Typography>
-            {actions}
-          </Toolbar>
-        </AppBar>
-      )}
+      {appBar ?? <PageAppBar title={title} leading={leading} onLeading={leave} actions={actions} />}
       <Box
         component="main"
         ref={scroller.attach}

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { forwardRef } from 'react';
+import { forwardRef, type ReactNode } from 'react';
 import { VirtuosoGrid, type GridItemProps, type GridListProps } from 'react-virtuoso';
 import { NetworkImage } from './networkImage';
 import { usePageScroller } from './page';
@@ -18,7 +18,7 @@ function captionOf(listing: ShowroomListing): string {
   return `${listing.mme} ${listing.year}`;
 }
 
-function Tile({ listing, onTap }: { listing: ShowroomListing; onTap: () => void }) {
+function Tile({ listing, placeholder, onTap }: { listing: ShowroomListing; placeholder?: ReactNode; onTap: () => void }) {
   const caption = captionOf(listing);
   return (
     <ButtonBase
@@ -26,7 +26,7 @@ function Tile({ listing, onTap }: { listing: ShowroomListing; onTap: () => void 
       aria-label={caption}
       sx={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', display: 'block', border: '1px solid', borderColor: 'common.white', bgcolor: 'grey.200' }}
     >
-      <NetworkImage src={listing.thumb ?? ''} sx={{ position: 'absolute', inset: 0 }} />
+      <NetworkImage src={listing.thumb ?? ''} placeholder={placeholder} sx={{ position: 'absolute', inset: 0 }} />
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, px: 0.75, py: 0.5, bgcolor: 'rgba(0,0,0,0.55)', textAlign: 'left' }}>
         <Typography noWrap sx={{ color: 'common.white', fontWeight: 700, fontSize: 11, lineHeight: 1.35 }}>
           {caption}
@@ -58,13 +58,15 @@ const components = { List: TileList, Item: TileItem };
 interface ShowroomGridProps<T extends ShowroomListing> {
   listings: readonly T[];
   onTap: (listing: T, index: number) => void;
+  /** What a tile shows while its photo loads; the network image's own indicator when absent. */
+  placeholder?: ReactNode;
 }
 
 /**
  * Three columns of square tiles, one per listing in the order given, that scroll with the page
  * around them (an `AppPage`). Only the tiles near the visible part of the page are in the DOM.
  */
-export function ShowroomGrid<T extends ShowroomListing>({ listings, onTap }: ShowroomGridProps<T>) {
+export function ShowroomGrid<T extends ShowroomListing>({ listings, onTap, placeholder }: ShowroomGridProps<T>) {
   const scroller = usePageScroller();
   if (scroller === null) return null;
   return (
@@ -74,7 +76,7 @@ export function ShowroomGrid<T extends ShowroomListing>({ listings, onTap }: Sho
       components={components}
       computeItemKey={(index) => index}
       increaseViewportBy={400}
-      itemContent={(index, listing) => <Tile listing={listing} onTap={() => onTap(listing, index)} />}
+      itemContent={(index, listing) => <Tile listing={listing} placeholder={placeholder} onTap={() => onTap(listing, index)} />}
     />
   );
 }

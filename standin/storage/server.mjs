@@ -1,10 +1,13 @@
 // Local stand-in for Firebase Cloud Storage: the part of its protocol that the `firebase/storage`
 // SDK speaks when connected with `connectStorageEmulator` (multipart and resumable uploads, object
 // metadata) and the public download address "/v0/b/<bucket>/o/<name>?alt=media". Objects live in
-// memory until the process ends or a reset. Test mode adds /__standin/objects and /__standin/reset.
+// memory until the process ends or a reset. Test mode adds /__standin/objects, /__standin/reset and
+// the fault switch /__standin/faults.
 import { createHash, randomUUID } from 'node:crypto';
 import { createServer } from 'node:http';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { listen, runWhenMain } from '../listening.mjs';
+import { createFaults, parseRule } from '../rest/faults.mjs';
 
 const MAX_OBJECT_BYTES = 20 << 20;
 
@@ -108,6 +111,7 @@ function jsonReply(value, status = 200, headers = {}) {
 export async function startStorageStandin({ host = '127.0.0.1', port = 9199, testMode = false, allowedOrigins = [] } = {}) {
   let buckets = new Map();
   let sessions = new Map();
+  const faults = createFaults();
   let baseUrl = '';
   let generation = 1;
 
@@ -191,16 +195,27 @@ export async function startStorageStandin({ host = '127.0.0.1', port = 9199, tes
     return { status: 200, headers: { 'Content-Type': object.contentType, 'Cache-Control': 'public, max-age=3600' }, body: object.bytes };
   }
 
-  function control(req, path) {
+  async function control(req, path) {
     if (path === '/__standin/objects' && req.method === 'GET') {
       const list = [...buckets].flatMap(([bucket, objects]) =>
         [...objects.values()].map((o) => ({ bucket, name: o.name, contentType: o.contentType, size: o.bytes.length })),
       );
       return jsonReply(list);
     }
+    if (path === '/__standin/faults' && req.method === 'POST') {
+      const rule = parseRule(parseJson(await readBytes(req, 1 << 14)));
+      if (!rule) throw new HttpError(400, 'Regla inválida');
+      faults.add(rule);
+      return jsonReply({ ok: true });
+    }
+    if (path === '/__standin/faults' && req.method === 'DELETE') {
+      faults.clear();
+      return jsonReply({ ok: true });
+    }
     if (path === '/__standin/reset' && req.method === 'POST') {
       buckets = new Map();
       sessions = new Map();
+      faults.clear();
       return jsonReply({ ok: true });
     }
     throw new HttpError(404, 'No encontrado');
@@ -212,6 +227,11 @@ export async function startStorageStandin({ host = '127.0.0.1', port = 9199, tes
       if (!testMode) throw new HttpError(404, 'No encontrado');
       return control(req, url.pathname);
     }
+    const rule = faults.take(req.url.split('?')[0], req.method);
+    if (rule?.delayMs) await sleep(rule.delayMs);
+    if (rule?.body !== undefined) return { status: rule.status ?? 200, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: rule.body };
+    if (rule?.status !== undefined) throw new HttpError(rule.status, 'Falla simulada');
+    if (req.method === 'OPTIONS') return { status: 204, headers: {}, body: '' };
     const segments = url.pathname.split('/').slice(1);
     if (segments[0] !== 'v0' || segments[1] !== 'b' || segments[3] !== 'o' || !segments[2]) throw new HttpError(404, 'No encontrado');
     const bucket = decode(segments[2]);
@@ -234,14 +254,11 @@ export async function startStorageStandin({ host = '127.0.0.1', port = 9199, tes
   }
 
   const server = createServer((req, res) => {
-    const reply =
-      req.method === 'OPTIONS'
-        ? Promise.resolve({ status: 204, headers: {}, body: '' })
-        : answer(req).catch((error) => {
-            if (error instanceof HttpError) return jsonReply({ error: { code: error.status, message: error.message } }, error.status);
-            console.error(`Storage stand-in: ${error.stack ?? error}`);
-            return jsonReply({ error: { code: 500, message: 'Error interno' } }, 500);
-          });
+    const reply = answer(req).catch((error) => {
+      if (error instanceof HttpError) return jsonReply({ error: { code: error.status, message: error.message } }, error.status);
+      console.error(`Storage stand-in: ${error.stack ?? error}`);
+      return jsonReply({ error: { code: 500, message: 'Error interno' } }, 500);
+    });
     void reply.then(({ status, headers, body }) => {
       // An unread request body (a refused upload) must not hold the connection.
       req.resume();

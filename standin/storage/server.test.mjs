@@ -67,13 +67,69 @@ describe('uploads through the SDK', { timeout: 30_000 }, () => {
   });
 });
 
-describe("the app's storage module", () => {
+const listed = async () => (await fetch(`${standin.url}/__standin/objects`)).json();
+const setFault = (rule) => fetch(`${standin.url}/__standin/faults`, { method: 'POST', body: JSON.stringify(rule) });
+
+describe("the app's storage module", { timeout: 30_000 }, () => {
   it('puts a file at the root of the configured bucket, through the emulator setting, with its content type', async () => {
     const task = cloudStorage().put('image_picker_prueba.jpg', new Blob([bytes(3, 1)]), 'image/.jpg');
     expect(task.name).toBe('image_picker_prueba.jpg');
     await task.done;
-    const listed = await (await fetch(`${standin.url}/__standin/objects`)).json();
-    expect(listed).toEqual([{ bucket: BUCKET, name: 'image_picker_prueba.jpg', contentType: 'image/.jpg', size: 3 }]);
+    expect(await listed()).toEqual([{ bucket: BUCKET, name: 'image_picker_prueba.jpg', contentType: 'image/.jpg', size: 3 }]);
+  });
+
+  it('an upload is done only once the object is stored, however slow the reply', async () => {
+    await setFault({ path: `/v0/b/${BUCKET}/o`, method: 'POST', delayMs: 1000 });
+    let done = false;
+    const task = cloudStorage().put('lenta.jpg', new Blob([bytes(3, 2)]), 'image/.jpg');
+    void task.done.then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(done).toBe(false);
+    await task.done;
+    expect((await listed()).map((object) => object.name)).toEqual(['lenta.jpg']);
+  });
+
+  it.each([
+    ['a refused upload', 403, 'storage/unauthorized'],
+    ['an upload answered with a status the SDK does not retry', 400, 'storage/unknown'],
+  ])('%s fails its task and stores nothing', async (_, status, code) => {
+    await setFault({ path: `/v0/b/${BUCKET}/o`, method: 'POST', status });
+    await expect(cloudStorage().put('rechazada.jpg', new Blob([bytes(3, 3)]), 'image/.jpg').done).rejects.toMatchObject({ code: code });
+    expect(await listed()).toEqual([]);
+  });
+
+  // The SDK's backoff runs on timers; the clock is moved on in steps while the real requests go out.
+  it('an upload that the server keeps failing is given up after about a minute, not the SDK\'s default ten', async () => {
+    await cloudStorage().load();
+    await setFault({ path: `/v0/b/${BUCKET}/o`, method: 'POST', status: 503 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let outcome;
+    cloudStorage()
+      .put('perdida.jpg', new Blob([bytes(3, 5)]), 'image/.jpg')
+      .done.then(
+        () => (outcome = 'stored'),
+        (error) => (outcome = error.code),
+      );
+    let waited = 0;
+    try {
+      while (outcome === undefined && waited < 11 * 60_000) {
+        await vi.advanceTimersByTimeAsync(1000);
+        waited += 1000;
+        for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(outcome).toBe('storage/retry-limit-exceeded');
+    expect(waited).toBeGreaterThanOrEqual(60_000);
+    expect(waited).toBeLessThan(90_000);
+    expect(await listed()).toEqual([]);
+  });
+
+  it('a server error the SDK retries away leaves the object stored', async () => {
+    await setFault({ path: `/v0/b/${BUCKET}/o`, method: 'POST', status: 503, times: 1 });
+    await cloudStorage().put('reintentada.jpg', new Blob([bytes(3, 4)]), 'image/.jpg').done;
+    expect((await listed()).map((object) => object.name)).toEqual(['reintentada.jpg']);
   });
 });
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { UserPhotoHolder } from '../../global/userPhotoHolder';
 import { createFakeImagePicker, installImagePicker, type PickedImage } from '../../platform/imagePicker';
-import { createRecordingStorage, installCloudStorage } from '../../platform/storage';
+import { createRecordingStorage, installCloudStorage, type RecordedUpload } from '../../platform/storage';
 import { fetchMarcas, fetchModelos, postPublicacion, RequestError } from '../../services/connector';
 import { chooseOption, Opener, renderInApp, shownIn } from '../../toolkit/testHarness';
 import { motorDescriptor, precioValidator, UserPost, yearValidator } from './user_post';
@@ -59,6 +59,11 @@ const photo = (n: number): PickedImage => ({ path: `picked/foto ${n} (#).jpg`, f
 const sixPhotos = () => Array.from({ length: 6 }, (_, i) => photo(i + 1));
 
 let storage: ReturnType<typeof createRecordingStorage>;
+
+function installStorage(settle?: (upload: RecordedUpload) => Promise<void>) {
+  storage = createRecordingStorage(settle);
+  installCloudStorage(storage);
+}
 
 function openForm(picks: (PickedImage | null | Error)[] = sixPhotos()) {
   installImagePicker(createFakeImagePicker(picks));
@@ -117,8 +122,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   URL.createObjectURL = vi.fn(() => 'blob:foto');
   URL.revokeObjectURL = vi.fn();
-  storage = createRecordingStorage();
-  installCloudStorage(storage);
+  installStorage();
   UserPhotoHolder.tasks = [];
   vi.mocked(fetchMarcas).mockResolvedValue([{ marca: 'Kia' }, { marca: 'Toyota' }]);
   vi.mocked(fetchModelos).mockImplementation(async (marca) => (marca === 'Kia' ? [{ modelo: 'Sorento' }, { modelo: 'Rio' }] : [{ modelo: 'Corolla' }]));
@@ -151,12 +155,14 @@ describe('the checks of "PUBLICAR"', { timeout: 30_000 }, () => {
 });
 
 describe('the submission', { timeout: 30_000 }, () => {
-  it('posts the 21 values in order, then starts the six uploads in slot order, and 5 s later leaves the showroom alone', async () => {
+  it('stores the six photos in slot order, then posts the 21 values in order, and 5 s later leaves the showroom alone', async () => {
     await openForm();
     await fill();
     let posted = 0;
+    let storedAtPost: string[] = [];
     vi.mocked(postPublicacion).mockImplementation(async () => {
       posted = Date.now();
+      storedAtPost = storage.uploads.map((u) => u.name);
       return 200;
     });
     await publicar();
@@ -164,10 +170,12 @@ describe('the submission', { timeout: 30_000 }, () => {
     const names = sixPhotos().map((p) => p.path.split('/').pop()!);
     const addresses = names.map((name) => `${config.storageDownloadEndpoint}/v0/b/${config.storageBucket}/o/${encodeURIComponent(name)}?alt=media`);
     expect(addresses[0]).toMatch(/\/o\/foto%201%20\(%23\)\.jpg\?alt=media$/);
+    await waitFor(() => expect(postPublicacion).toHaveBeenCalled());
     expect(vi.mocked(postPublicacion).mock.calls).toEqual([
       ['uid-1', 'Kia', 'Sorento', '2020', '4 Cilindros | 2.4 l', 'Automática (CVT)', 'AWD', 'Negro', 'Gasolina', '5', '7', '60000', 'Jeepeta', 'US$', '23000', ...addresses],
     ]);
-    await waitFor(() => expect(storage.uploads.map((u) => [u.name, u.contentType])).toEqual(names.map((n) => [n, 'image/.jpg'])));
+    expect(storedAtPost).toEqual(names);
+    expect(storage.uploads.map((u) => [u.name, u.contentType])).toEqual(names.map((n) => [n, 'image/.jpg']));
     expect(UserPhotoHolder.tasks.map((task) => task.name)).toEqual(names);
 
     expect(screen.queryByRole('heading', { name: 'Showroom @Juan Pérez' })).not.toBeInTheDocument();
@@ -177,20 +185,60 @@ describe('the submission', { timeout: 30_000 }, () => {
     expect(screen.queryByRole('button', { name: 'abrir' })).not.toBeInTheDocument();
   });
 
-  it('a refused post: "Error de conexión", nothing uploaded, the form kept for another try', async () => {
+  const storedNames = () => sixPhotos().map((p) => p.path.split('/').pop());
+
+  async function errorAlertWithTheFormKept() {
+    const alert = await alertShown('Error de conexión', 'Favor probar de nuevo.');
+    expect(screen.queryByText('Enviando...')).not.toBeInTheDocument();
+    await userEvent.setup().click(within(alert).getByRole('button', { name: 'OK' }));
+    expect(field('Precio de Venta')).toHaveValue('23000');
+    expect(shownIn('Color')).toBe('Negro');
+    expect(slot(6).querySelector('img')).toBeInTheDocument();
+  }
+
+  it('a refused upload: "Error de conexión", nothing posted, the form kept; the next "PUBLICAR" uploads again and posts once', async () => {
+    let started = 0;
+    installStorage(async () => {
+      started += 1;
+      if (started === 4) throw new Error('Firebase Storage: User does not have permission (storage/unauthorized)');
+    });
+    await openForm();
+    await fill();
+    await publicar();
+    await errorAlertWithTheFormKept();
+    expect(postPublicacion).not.toHaveBeenCalled();
+    await publicar();
+    await waitFor(() => expect(postPublicacion).toHaveBeenCalledTimes(1));
+    expect(storage.uploads.slice(6).map((u) => u.name)).toEqual(storedNames());
+    expect(await screen.findByRole('heading', { name: 'Showroom @Juan Pérez' }, { timeout: 8000 })).toBeVisible();
+  });
+
+  it('a refused post: "Error de conexión", the form kept; the next "PUBLICAR" uploads again and posts again', async () => {
     vi.mocked(postPublicacion).mockRejectedValueOnce(new RequestError('Error publicando en ZELT...'));
     await openForm();
     await fill();
     await publicar();
-    const alert = await alertShown('Error de conexión', 'Favor probar de nuevo.');
-    expect(screen.queryByText('Enviando...')).not.toBeInTheDocument();
-    expect(storage.uploads).toEqual([]);
-    await userEvent.setup().click(within(alert).getByRole('button', { name: 'OK' }));
-    expect(field('Precio de Venta')).toHaveValue('23000');
-    expect(shownIn('Color')).toBe('Negro');
+    await errorAlertWithTheFormKept();
+    expect(postPublicacion).toHaveBeenCalledTimes(1);
     await publicar();
-    await waitFor(() => expect(storage.uploads).toHaveLength(6));
-    expect(postPublicacion).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(postPublicacion).toHaveBeenCalledTimes(2));
+    expect(storage.uploads.map((u) => u.name)).toEqual([...storedNames(), ...storedNames()]);
+  });
+
+  it('slow uploads: the post waits for the last one, whatever the order they end in', async () => {
+    const pending = new Map<string, () => void>();
+    installStorage(({ name }) => new Promise<void>((resolve) => pending.set(name, resolve)));
+    await openForm();
+    await fill();
+    await publicar();
+    await waitFor(() => expect(pending.size).toBe(6));
+    const [first, ...others] = storedNames().map((name) => pending.get(name!)!);
+    for (const store of others.reverse()) store();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.getByText('Enviando...')).toBeInTheDocument();
+    expect(postPublicacion).not.toHaveBeenCalled();
+    first();
+    await waitFor(() => expect(postPublicacion).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -36,7 +36,7 @@ import { UserPublicaciones } from '../routes';
 const MAX_PHOTO_WIDTH = 800;
 const PHOTO_SLOTS = 6;
 const PHOTO_CONTENT_TYPE = 'image/.jpg';
-/** The pause between the post and the showroom; the uploads are not waited for. */
+/** The pause between the post and the showroom. */
 const PAUSE_AFTER_POST_MS = 5000;
 
 /** The engine text sent to the server: cylinders and litres. */
@@ -185,7 +185,7 @@ export function UserPost({ uid, username }: { uid: string; username: string }) {
 
   const marcaDropDown = () => <MarcaDropDown rebuild={rebuild} value={marca} onChange={changedDropDownMarca} />;
   const modeloDropDown = (marca: string | null) => (
-    <ModeloDropDown rebuild={rebuild} marca={marca} value={modelo} onChange={changedDropDownModelo} />
+    <ModeloDropDown rebuild={rebuild} marca={marca} value={modelo} onChange={changedDropDownModelo} onValueGone={() => setModelo(null)} />
   );
 
   const getAndSetImage = async (slot: number) => {
@@ -208,6 +208,7 @@ export function UserPost({ uid, username }: { uid: string; username: string }) {
     const task = cloudStorage().put(name, photo.file, PHOTO_CONTENT_TYPE);
     UserPhotoHolder.tasks.push(task);
     bumpRebuild();
+    return task.done;
   };
 
   const formularioIncorrecto = (content: string) => {
@@ -233,6 +234,8 @@ export function UserPost({ uid, username }: { uid: string; username: string }) {
       const fotos = photos as PickedImage[];
       const names = fotos.map((photo) => objectNameOf(photo.path));
       const addresses = names.map(getFirebaseImageURI);
+      // All six are stored before the listing is posted, so it never points at a missing photo.
+      await Promise.all(fotos.map((photo, index) => uploadPhotoToFirebase(names[index], photo)));
       await postPublicacion(
         uid,
         marca,
@@ -251,7 +254,6 @@ export function UserPost({ uid, username }: { uid: string; username: string }) {
         precio,
         ...(addresses as [string, string, string, string, string, string]),
       );
-      fotos.forEach((photo, index) => uploadPhotoToFirebase(names[index], photo));
       await sleep(PAUSE_AFTER_POST_MS);
       // The progress dialog leaves with the cleared stack.
       navigator.clearAndPush(() => <UserPublicaciones query={`@${username}`} />, 'page');

@@ -56,6 +56,17 @@ describe('the own showroom', () => {
     expect(await screen.findByRole('heading', { name: 'Mi publicación 5403' })).toBeVisible();
   });
 
+  it('a listing the server sent without an id opens no owner\'s view, so nothing can delete under an invented id', async () => {
+    vi.mocked(fetchPublicacionesForUsuario).mockResolvedValue([{ ...listings(1)[0], id: null, mme: 'Kia Rio' }, ...listings(2).slice(1)]);
+    await openShowroom();
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Kia Rio 2020' }));
+    await user.click(screen.getByRole('button', { name: 'Kia Sorento 1 2020' }));
+    expect(await screen.findByRole('heading', { name: 'Mi publicación 5402' })).toBeVisible();
+    // Only the listing with an id was opened: no page of another lies anywhere on the stack.
+    expect(screen.getAllByText(/^Mi publicación/).map((heading) => heading.textContent)).toEqual(['Mi publicación 5402']);
+  });
+
   it('a user without listings sees the count 0 and an empty grid', async () => {
     vi.mocked(fetchPublicacionesForUsuario).mockResolvedValue([]);
     await openShowroom();

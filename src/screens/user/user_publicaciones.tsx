@@ -1,4 +1,4 @@
-import { AppBar, Toolbar, Typography } from '@mui/material';
+import { AppBar, CircularProgress, Toolbar, Typography } from '@mui/material';
 import { PREF_USER_UID, PREF_USERNAME } from '../../global/sesion';
 import { preferences } from '../../platform/preferences';
 import { fetchPublicacionesForUsuario } from '../../services/connector';
@@ -8,6 +8,17 @@ import { RequestView, useRequest } from '../../toolkit/requestView';
 import { Filtros } from '../../viewModels/filtros';
 import { UserProfile, UserPublicacionDetalles } from '../routes';
 import { ShowroomLayout } from '../showroom_layout';
+
+// The own tiles wait for their photos under a white indicator in their middle. Margins centre it:
+// its spin animation owns `transform`.
+const TILE_PROGRESS_SIZE = 28;
+const whiteTileProgress = (
+  <CircularProgress
+    size={TILE_PROGRESS_SIZE}
+    aria-label="Cargando foto"
+    sx={{ position: 'absolute', top: '50%', left: '50%', m: `-${TILE_PROGRESS_SIZE / 2}px 0 0 -${TILE_PROGRESS_SIZE / 2}px`, color: 'common.white' }}
+  />
+);
 
 /** The user's own listings; `query` is "@" + the profile name. The search filters apply here too. */
 export function UserPublicaciones({ query }: { query: string }) {
@@ -43,7 +54,8 @@ export function UserPublicaciones({ query }: { query: string }) {
           <ShowroomLayout
             list={list}
             query={query}
-            onTap={(publicacion) => void navigator.push(() => <UserPublicacionDetalles id={publicacion.id ?? 0} />)}
+            tilePlaceholder={whiteTileProgress}
+            onOpen={(id) => void navigator.push(() => <UserPublicacionDetalles id={id} />)}
           />
         )}
       </RequestView>
