@@ -1,5 +1,5 @@
 import { Avatar, Box, ButtonBase, Card, CardActionArea, Typography } from '@mui/material';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useDeferredValue, type ReactNode } from 'react';
 import { assetUrl } from '../assets';
 import marcasDelMuro from '../assets/marcas.json';
 import type { Dealer } from '../models';
@@ -86,15 +86,22 @@ function tagMarca(navigator: Navigator, picture: string, marca: string) {
   return <TagCard key={marca} picture={picture} label={marca} pictureHeight={50} width={96} onTap={() => openSearch(navigator, marca)} />;
 }
 
-// The brands come a few cards a commit: all of them at once were the longest task of the start.
+// Long rows come a few cards a commit: all the brands at once were the longest task of the start.
 const BRANDS_PER_STAGE = 12;
+const DEALERS_PER_STAGE = 8;
 
-function marcasRibbon(navigator: Navigator) {
-  const cards = marcas.map((marca) => tagMarca(navigator, pictureOfMarca(marca), marca));
-  const stages = Array.from({ length: Math.ceil(cards.length / BRANDS_PER_STAGE) }, (_, index) => (
-    <Fragment key={index}>{cards.slice(index * BRANDS_PER_STAGE, (index + 1) * BRANDS_PER_STAGE)}</Fragment>
+function inStages(cards: ReactNode[], perStage: number) {
+  const stages = Array.from({ length: Math.ceil(cards.length / perStage) }, (_, index) => (
+    <Fragment key={index}>{cards.slice(index * perStage, (index + 1) * perStage)}</Fragment>
   ));
   return <Stages>{stages}</Stages>;
+}
+
+function marcasRibbon(navigator: Navigator) {
+  return inStages(
+    marcas.map((marca) => tagMarca(navigator, pictureOfMarca(marca), marca)),
+    BRANDS_PER_STAGE,
+  );
 }
 
 function tagCategoria(navigator: Navigator, { label, picture, query }: Categoria) {
@@ -102,24 +109,29 @@ function tagCategoria(navigator: Navigator, { label, picture, query }: Categoria
 }
 
 function DealersRow({ navigator }: { navigator: Navigator }) {
-  const dealers = useRequest(fetchDealers, []);
+  // The reply's row is drawn as a transition, which React splits into short tasks, and a few cards
+  // a commit: drawn at once, it was the one long task of the start.
+  const dealers = useDeferredValue(useRequest(fetchDealers, []));
   return (
     <RequestView state={dealers} failed="Error de conexión...">
       {(list: Dealer[]) => (
         <Ribbon height={100}>
-          {list.slice(0, MAX_DEALERS).map(({ usuario }, index) => (
-            <Box component="li" key={index} sx={{ flex: 'none', width: 84 }}>
-              <ButtonBase
-                onClick={() => openSearch(navigator, `@${usuario ?? ''}`)}
-                sx={{ width: '100%', flexDirection: 'column', gap: 0.75, borderRadius: 2, py: 0.5 }}
-              >
-                <Avatar src={assetUrl('assets/icon.png')} alt="" sx={{ width: 56, height: 56, boxShadow: 1 }} />
-                <Typography variant="caption" noWrap sx={{ maxWidth: '100%', fontWeight: 500 }}>
-                  {`@${usuario ?? ''}`}
-                </Typography>
-              </ButtonBase>
-            </Box>
-          ))}
+          {inStages(
+            list.slice(0, MAX_DEALERS).map(({ usuario }, index) => (
+              <Box component="li" key={index} sx={{ flex: 'none', width: 84 }}>
+                <ButtonBase
+                  onClick={() => openSearch(navigator, `@${usuario ?? ''}`)}
+                  sx={{ width: '100%', flexDirection: 'column', gap: 0.75, borderRadius: 2, py: 0.5 }}
+                >
+                  <Avatar src={assetUrl('assets/icon.png')} alt="" sx={{ width: 56, height: 56, boxShadow: 1 }} />
+                  <Typography variant="caption" noWrap sx={{ maxWidth: '100%', fontWeight: 500 }}>
+                    {`@${usuario ?? ''}`}
+                  </Typography>
+                </ButtonBase>
+              </Box>
+            )),
+            DEALERS_PER_STAGE,
+          )}
         </Ribbon>
       )}
     </RequestView>
