@@ -1,5 +1,5 @@
 import { Avatar, Box, ButtonBase, Card, CardActionArea, Typography } from '@mui/material';
-import { Fragment, useDeferredValue, type ReactNode } from 'react';
+import { Children, Fragment, useDeferredValue, type ReactNode } from 'react';
 import { assetUrl } from '../assets';
 import marcasDelMuro from '../assets/marcas.json';
 import type { Dealer } from '../models';
@@ -47,7 +47,8 @@ function Heading({ children }: { children: ReactNode }) {
   );
 }
 
-function Ribbon({ height, children }: { height?: number; children: ReactNode }) {
+/** A horizontally scrolling row; with `perStage`, its cards come that many a commit. */
+function Ribbon({ height, perStage, children }: { height?: number; perStage?: number; children: ReactNode }) {
   return (
     <Box
       component="ul"
@@ -64,9 +65,16 @@ function Ribbon({ height, children }: { height?: number; children: ReactNode }) 
         '&::-webkit-scrollbar': { display: 'none' },
       }}
     >
-      {children}
+      {perStage === undefined ? children : inStages(Children.toArray(children), perStage)}
     </Box>
   );
+}
+
+function inStages(cards: ReactNode[], perStage: number) {
+  const stages = Array.from({ length: Math.ceil(cards.length / perStage) }, (_, index) => (
+    <Fragment key={index}>{cards.slice(index * perStage, (index + 1) * perStage)}</Fragment>
+  ));
+  return <Stages>{stages}</Stages>;
 }
 
 function TagCard({ picture, label, pictureHeight, width, onTap }: { picture: string; label: string; pictureHeight: number; width: number; onTap: () => void }) {
@@ -86,22 +94,13 @@ function tagMarca(navigator: Navigator, picture: string, marca: string) {
   return <TagCard key={marca} picture={picture} label={marca} pictureHeight={50} width={96} onTap={() => openSearch(navigator, marca)} />;
 }
 
-// Long rows come a few cards a commit: all the brands at once were the longest task of the start.
+// Long rows come a few cards a commit: all the brands at once were the longest task of the start,
+// and the dealers drawn at once the longest after it.
 const BRANDS_PER_STAGE = 12;
 const DEALERS_PER_STAGE = 8;
 
-function inStages(cards: ReactNode[], perStage: number) {
-  const stages = Array.from({ length: Math.ceil(cards.length / perStage) }, (_, index) => (
-    <Fragment key={index}>{cards.slice(index * perStage, (index + 1) * perStage)}</Fragment>
-  ));
-  return <Stages>{stages}</Stages>;
-}
-
 function marcasRibbon(navigator: Navigator) {
-  return inStages(
-    marcas.map((marca) => tagMarca(navigator, pictureOfMarca(marca), marca)),
-    BRANDS_PER_STAGE,
-  );
+  return marcas.map((marca) => tagMarca(navigator, pictureOfMarca(marca), marca));
 }
 
 function tagCategoria(navigator: Navigator, { label, picture, query }: Categoria) {
@@ -109,29 +108,25 @@ function tagCategoria(navigator: Navigator, { label, picture, query }: Categoria
 }
 
 function DealersRow({ navigator }: { navigator: Navigator }) {
-  // The reply's row is drawn as a transition, which React splits into short tasks, and a few cards
-  // a commit: drawn at once, it was the one long task of the start.
+  // The reply is drawn as a transition, which React splits into short tasks that hold up no tap.
   const dealers = useDeferredValue(useRequest(fetchDealers, []));
   return (
     <RequestView state={dealers} failed="Error de conexión...">
       {(list: Dealer[]) => (
-        <Ribbon height={100}>
-          {inStages(
-            list.slice(0, MAX_DEALERS).map(({ usuario }, index) => (
-              <Box component="li" key={index} sx={{ flex: 'none', width: 84 }}>
-                <ButtonBase
-                  onClick={() => openSearch(navigator, `@${usuario ?? ''}`)}
-                  sx={{ width: '100%', flexDirection: 'column', gap: 0.75, borderRadius: 2, py: 0.5 }}
-                >
-                  <Avatar src={assetUrl('assets/icon.png')} alt="" sx={{ width: 56, height: 56, boxShadow: 1 }} />
-                  <Typography variant="caption" noWrap sx={{ maxWidth: '100%', fontWeight: 500 }}>
-                    {`@${usuario ?? ''}`}
-                  </Typography>
-                </ButtonBase>
-              </Box>
-            )),
-            DEALERS_PER_STAGE,
-          )}
+        <Ribbon height={100} perStage={DEALERS_PER_STAGE}>
+          {list.slice(0, MAX_DEALERS).map(({ usuario }, index) => (
+            <Box component="li" key={index} sx={{ flex: 'none', width: 84 }}>
+              <ButtonBase
+                onClick={() => openSearch(navigator, `@${usuario ?? ''}`)}
+                sx={{ width: '100%', flexDirection: 'column', gap: 0.75, borderRadius: 2, py: 0.5 }}
+              >
+                <Avatar src={assetUrl('assets/icon.png')} alt="" sx={{ width: 56, height: 56, boxShadow: 1 }} />
+                <Typography variant="caption" noWrap sx={{ maxWidth: '100%', fontWeight: 500 }}>
+                  {`@${usuario ?? ''}`}
+                </Typography>
+              </ButtonBase>
+            </Box>
+          ))}
         </Ribbon>
       )}
     </RequestView>
@@ -156,7 +151,7 @@ export function Wall() {
         </>
         <>
           <Heading>Marcas</Heading>
-          <Ribbon>{marcasRibbon(navigator)}</Ribbon>
+          <Ribbon perStage={BRANDS_PER_STAGE}>{marcasRibbon(navigator)}</Ribbon>
         </>
         <>
           <Heading>Categorías</Heading>
