@@ -97,6 +97,8 @@ function serveBundle(bundle: OutputBundle, html: string, publicDir: string): Pro
   });
 }
 
+const DEALERS_PATH = '/api/zelt/dealers';
+
 /** How long the page must insert no rule before its start is taken as done, and how long it may take at most. */
 const QUIET_MS = 500;
 const GIVE_UP_MS = 20_000;
@@ -130,8 +132,13 @@ async function recordStartupRules(chromiumPath: string, base: string): Promise<S
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
     const context = await browser.newContext({ viewport: { width: 393, height: 852 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
-    // Nothing leaves the machine: the page's own server only.
-    await context.route((url) => url.origin !== base, (route) => route.abort());
+    // Nothing leaves the machine: the page's own server only, and one dealer for the wall's
+    // dealers row, whose styles the home screen shows too.
+    await context.route((url) => url.origin !== base, (route) =>
+      new URL(route.request().url()).pathname.endsWith(DEALERS_PATH)
+        ? route.fulfill({ contentType: 'application/json', body: JSON.stringify([{ Usuario: 'QUORVEX' }]) })
+        : route.abort(),
+    );
     const page = await context.newPage();
     await page.addInitScript(recordInsertedRules, { key: STYLE_KEY, globalKey: GLOBAL_KEY });
     await page.goto(`${base}/`, { waitUntil: 'load' });

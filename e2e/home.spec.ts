@@ -71,12 +71,12 @@ test('the home screen styles come with the page: the start compiles none of them
     const classesOf = (selector: string) => [...(document.querySelector(selector)?.classList ?? [])].filter((name) => name.startsWith('css-'));
     return {
       listed: names,
-      firstScreen: ['header', 'header button', 'main img', 'h2', 'li', '.MuiBottomNavigation-root'].flatMap(classesOf).map((name) => name.slice('css-'.length)),
+      firstScreen: ['header', 'header button', 'main img', 'h2', 'li', '.MuiAvatar-root', '.MuiBottomNavigation-root'].flatMap(classesOf).map((name) => name.slice('css-'.length)),
       inserted: (globalThis as unknown as { insertedRules: string[] }).insertedRules,
     };
   });
   expect(firstScreen.length).toBeGreaterThan(5);
   expect(listed).toEqual(expect.arrayContaining(firstScreen));
-  // Only styles the page did not bring (the dealers arrive later) are compiled at run time.
+  // Only styles the page did not bring are compiled at run time; the dealers' cards are among those it brings.
   expect(inserted.filter((rule) => listed.some((name) => rule.includes(`.css-${name}`)))).toEqual([]);
 });

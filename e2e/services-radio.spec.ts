@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
-import { buttonStates, LIVE_TIME, openRadioAt, STREAM_URL } from './radio';
+import { buttonStates, LIVE_TIME, openRadioAt, recording, STREAM_URL } from './radio';
 
 const timeLine = (page: Page) => page.getByTestId('radio-time');
 const status = (page: Page) => page.getByRole('status');
@@ -60,6 +60,27 @@ test('at 22:30 UTC the radio opens live and plays the stand-in stream; pause and
   expect(streamRequests.length).toBeGreaterThanOrEqual(2);
 });
 
+test('while the live radio plays, the page changes only where the time line counts', async ({ page }) => {
+  await openRadioAt(page, LIVE_TIME);
+  await expect.poll(() => shownSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+  await page.evaluate(() => {
+    const writes: string[] = [];
+    (window as unknown as { writes: string[] }).writes = writes;
+    const time = document.querySelector('[data-testid="radio-time"]')!;
+    new MutationObserver((records) => {
+      for (const { target, type, attributeName } of records) {
+        const element = target instanceof Element ? target : target.parentElement;
+        writes.push(time.contains(target) ? 'time line' : `${type} ${attributeName ?? ''} on ${element?.outerHTML.slice(0, 100)}`);
+      }
+    }).observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
+  });
+  // About a dozen position reports, two or three new seconds.
+  await page.waitForTimeout(3_000);
+  const writes = await page.evaluate(() => (window as unknown as { writes: string[] }).writes);
+  expect(writes.filter((write) => write !== 'time line')).toEqual([]);
+  expect(writes).toContain('time line');
+});
+
 test('at 21:59 UTC the radio shows the schedule and asks for no stream', async ({ page }) => {
   const streamRequests: string[] = [];
   page.on('request', (request) => {
@@ -92,6 +113,30 @@ test('a stream that cannot be played shows play enabled again and writes the err
   await expect(page.getByText('- ESTAMOS EN VIVO -')).toBeVisible();
   await expect(status(page)).toHaveText('STREAMING...');
 });
+
+const playerError = (_: Page, consoleLines: string[]) =>
+  expect.poll(() => consoleLines.some((line) => line.startsWith('audioPlayer error : '))).toBe(true);
+const completed = (page: Page) => expect(timeLine(page)).toHaveText(/^0:00:01\s*$/);
+
+for (const [end, firstAnswer, ended] of [
+  ['an error: the first stream request is answered 503', { status: 503, contentType: 'text/plain', body: 'Servicio no disponible' }, playerError],
+  ['the end of a stream cut short after one second', { status: 200, contentType: 'audio/wav', body: recording(1) }, completed],
+] as const) {
+  test(`after ${end}, a tap on play connects again and plays`, async ({ page, consoleLines }) => {
+    let requests = 0;
+    await page.route(STREAM_URL, (route) => (++requests === 1 ? route.fulfill(firstAnswer) : route.continue()));
+    await openRadioAt(page, LIVE_TIME);
+    await ended(page, consoleLines);
+    await expect.poll(() => buttonStates(page)).toEqual([true, false, false]);
+    expect(requests).toBe(1);
+
+    await page.getByRole('button', { name: 'Reproducir' }).click();
+    await expect.poll(() => buttonStates(page)).toEqual([false, true, true]);
+    // Past the cut-short second: the live stream is playing.
+    await expect.poll(() => shownSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    expect(requests).toBe(2);
+  });
+}
 
 test('the share button hands the programme profile to the share sheet', async ({ page }) => {
   await openRadioAt(page, LIVE_TIME);

@@ -134,7 +134,9 @@ function createHtmlAudioPlayer(): AudioPlayer {
   let skipMs = { forward: 10_000, backward: 10_000 };
 
   const loaded = () => element.hasAttribute('src');
-  const sameSource = (url: string) => loaded() && element.src === new URL(url, document.baseURI).href;
+  // After an error or the end of the stream the element has nothing left to play: it loads afresh.
+  const playable = (url: string) =>
+    loaded() && element.src === new URL(url, document.baseURI).href && element.error === null && !element.ended;
   const positionMs = () => element.currentTime * 1000;
   const skipBy = (ms: number) => {
     element.currentTime = Math.max(0, element.currentTime + ms / 1000);
@@ -213,7 +215,7 @@ function createHtmlAudioPlayer(): AudioPlayer {
   return {
     ...subscriptionsOf(events),
     async play(url, startMs) {
-      if (!sameSource(url)) element.src = url;
+      if (!playable(url)) element.src = url;
       if (startMs !== undefined) element.currentTime = startMs / 1000;
       setHandlers(true);
       try {

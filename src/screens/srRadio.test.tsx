@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
@@ -217,18 +217,35 @@ describe('the slider and the time line', () => {
     expect(timeLine()).toBe(time);
   });
 
-  it('moving the slider seeks to that share of the duration, to the nearest millisecond', async () => {
+  /** A drag along a slider 1000 pixels wide, through the given shares of its width. */
+  const drag = (...shares: number[]) => () => {
+    const root = slider().closest<HTMLElement>('.MuiSlider-root')!;
+    root.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 1_000, height: 20 });
+    const [first, ...rest] = shares.map((share) => ({ clientX: share * 1_000, clientY: 10 }));
+    fireEvent.mouseDown(root, { ...first, button: 0 });
+    for (const point of rest) fireEvent.mouseMove(document, { ...point, buttons: 1 });
+    fireEvent.mouseUp(document, rest.at(-1) ?? first);
+  };
+  const keys = (text: string) => async (user: User) => {
+    act(() => slider().focus());
+    await user.keyboard(text);
+  };
+  it.each<[string, number, (user: User) => unknown, number[]]>([
+    ['a drag seeks through every millisecond of an hour', 3_600_000, drag(0.1234567, 0.6543219), [444_444, 2_355_559]],
+    ['a tap half way seeks to the nearest millisecond', 200_001, drag(0.5), [100_001]],
+    ['an arrow key moves one millisecond', 200_001, keys('{ArrowRight}'), [50_001]],
+    ['page up moves a hundredth', 200_000, keys('{PageUp}'), [52_000]],
+  ])('%s', async (_, duration, move, seeks) => {
     const { user, player } = await openLive();
     await settle();
     act(() => {
-      player.emitDuration(200_001);
+      player.emitDuration(duration);
       player.emitPosition(50_000);
     });
-    slider().focus();
-    await user.keyboard('{ArrowRight}');
-    expect(player.calls.at(-1)).toBe(`seek(${Math.round(0.251 * 200_001)})`);
+    await move(user);
+    expect(player.calls.filter((call) => call.startsWith('seek('))).toEqual(seeks.map((ms) => `seek(${ms})`));
     // The slider follows the player's position reports, not the finger.
-    expect(Number(slider().getAttribute('aria-valuenow'))).toBeCloseTo(0.25, 3);
+    expect(Number(slider().getAttribute('aria-valuenow'))).toBeCloseTo(50_000 / duration, 6);
   });
 
   it('without a known duration the slider does nothing', async () => {

@@ -4,7 +4,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import StopIcon from '@mui/icons-material/Stop';
 import { Box, IconButton, Slider, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { assetUrl } from '../assets';
 import { config } from '../config';
 import {
@@ -34,6 +34,8 @@ const SCHEDULE = 'Sintonizanos de 6:00 PM a 7:00 PM (LUN - VIE)';
 const OFFLINE = '- FUERA DE LÍNEA -';
 const LIVE = '- ESTAMOS EN VIVO -';
 const SKIP_INTERVAL_MS = 30_000;
+// Page keys and shifted arrows move a hundredth of the stream; plain arrows move its finest step.
+const KEYBOARD_SHIFT_STEP = 0.01;
 
 /** Durations travel in milliseconds; comparisons use whole ones. */
 const wholeMs = (ms: number) => Math.trunc(ms);
@@ -206,6 +208,12 @@ class _PlayerWidgetState {
     return wholeMs(position) > 0 && wholeMs(position) < wholeMs(duration) ? wholeMs(position) / wholeMs(duration) : 0;
   }
 
+  /** One millisecond of the duration, so that the slider reaches every position; with no length, the whole slider. */
+  get sliderStep(): number {
+    const ms = wholeMs(this._duration ?? 0);
+    return ms > 0 ? 1 / ms : 1;
+  }
+
   seekTo(value: number): void {
     if (!this._audioPlayer || this._duration === undefined) return;
     void this._audioPlayer.seek(Math.round(value * wholeMs(this._duration)));
@@ -236,6 +244,25 @@ function ControlButton({ label, icon, enabled, onTap }: { label: string; icon: R
     </IconButton>
   );
 }
+
+/**
+ * Drawn again only when its value or step changes: a position report that moves nothing leaves
+ * its input untouched (React writes an input's attributes on every render).
+ */
+const PositionSlider = memo(function PositionSlider({ state, value, step }: { state: _PlayerWidgetState; value: number; step: number }) {
+  return (
+    <Slider
+      aria-label="Posición"
+      min={0}
+      max={1}
+      step={step}
+      shiftStep={KEYBOARD_SHIFT_STEP}
+      value={value}
+      onChange={(_, moved) => state.seekTo(moved as number)}
+      sx={{ color: 'common.white' }}
+    />
+  );
+});
 
 /** The live radio programme: plays in its hour, shows its schedule the rest of the day. */
 export function PlayerWidget(props: PlayerWidgetProps) {
@@ -280,15 +307,7 @@ export function PlayerWidget(props: PlayerWidgetProps) {
             <Typography variant="subtitle2" role="status" sx={{ ...white, fontWeight: 500, letterSpacing: 0.5 }}>
               {state._statusText}
             </Typography>
-            <Slider
-              aria-label="Posición"
-              min={0}
-              max={1}
-              step={0.001}
-              value={state.sliderValue}
-              onChange={(_, value) => state.seekTo(value as number)}
-              sx={{ color: 'common.white' }}
-            />
+            <PositionSlider state={state} value={state.sliderValue} step={state.sliderStep} />
           </Box>
           <Typography variant="h4" component="p" data-testid="radio-time" sx={{ ...white, minHeight: '1.235em', whiteSpace: 'pre' }}>
             {state.timeLine}

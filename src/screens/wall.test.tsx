@@ -83,7 +83,8 @@ describe('the wall', () => {
   ])('shows %i dealers as %i cards', async (count, shown) => {
     vi.mocked(fetchDealers).mockResolvedValue(dealers(count));
     renderInApp(() => <Wall />);
-    await screen.findByText('@dealer1');
+    // The row fills a few cards a commit, like the brands.
+    await screen.findByText(`@dealer${shown}`, undefined, { timeout: 10_000 });
     expect(cardsOf(lists()[2])).toHaveLength(shown);
     expect(cardsOf(lists()[2]).at(-1)).toHaveTextContent(`@dealer${shown}`);
   });

@@ -1,5 +1,5 @@
 import { Avatar, Box, ButtonBase, Card, CardActionArea, Typography } from '@mui/material';
-import { Fragment, type ReactNode, type Ref } from 'react';
+import { Children, Fragment, useDeferredValue, type ReactNode, type Ref } from 'react';
 import { assetUrl } from '../assets';
 import marcasDelMuro from '../assets/marcas.json';
 import type { Dealer } from '../models';
@@ -48,7 +48,8 @@ function Heading({ children }: { children: ReactNode }) {
   );
 }
 
-function Ribbon({ height, children, ref }: { height?: number; children: ReactNode; ref?: Ref<HTMLUListElement> }) {
+/** A horizontally scrolling row; with `perStage`, its cards come that many a commit. */
+function Ribbon({ height, perStage, children, ref }: { height?: number; perStage?: number; children: ReactNode; ref?: Ref<HTMLUListElement> }) {
   return (
     <Box
       component="ul"
@@ -66,9 +67,16 @@ function Ribbon({ height, children, ref }: { height?: number; children: ReactNod
         '&::-webkit-scrollbar': { display: 'none' },
       }}
     >
-      {children}
+      {perStage === undefined ? children : inStages(Children.toArray(children), perStage)}
     </Box>
   );
+}
+
+function inStages(cards: ReactNode[], perStage: number) {
+  const stages = Array.from({ length: Math.ceil(cards.length / perStage) }, (_, index) => (
+    <Fragment key={index}>{cards.slice(index * perStage, (index + 1) * perStage)}</Fragment>
+  ));
+  return <Stages>{stages}</Stages>;
 }
 
 function TagCard({ picture, label, pictureHeight, width, onTap }: { picture: string; label: string; pictureHeight: number; width: number; onTap: () => void }) {
@@ -89,15 +97,13 @@ function tagMarca(navigator: Navigator, picture: string, marca: string) {
   return <TagCard key={marca} picture={picture} label={marca} pictureHeight={50} width={96} onTap={() => openSearch(navigator, marca)} />;
 }
 
-// The brands come a few cards a commit: all of them at once were the longest task of the start.
+// Long rows come a few cards a commit: all the brands at once were the longest task of the start,
+// and the dealers drawn at once the longest after it.
 const BRANDS_PER_STAGE = 12;
+const DEALERS_PER_STAGE = 8;
 
 function marcasRibbon(navigator: Navigator) {
-  const cards = marcas.map((marca) => tagMarca(navigator, pictureOfMarca(marca), marca));
-  const stages = Array.from({ length: Math.ceil(cards.length / BRANDS_PER_STAGE) }, (_, index) => (
-    <Fragment key={index}>{cards.slice(index * BRANDS_PER_STAGE, (index + 1) * BRANDS_PER_STAGE)}</Fragment>
-  ));
-  return <Stages>{stages}</Stages>;
+  return marcas.map((marca) => tagMarca(navigator, pictureOfMarca(marca), marca));
 }
 
 function tagCategoria(navigator: Navigator, { label, picture, query }: Categoria) {
@@ -105,13 +111,14 @@ function tagCategoria(navigator: Navigator, { label, picture, query }: Categoria
 }
 
 function DealersRow({ navigator }: { navigator: Navigator }) {
-  const dealers = useRequest(fetchDealers, []);
+  // The reply is drawn as a transition, which React splits into short tasks that hold up no tap.
+  const dealers = useDeferredValue(useRequest(fetchDealers, []));
   // Every card shows the same picture: it loads once the row comes near the screen.
   const [nearRef, near] = useNearScreen();
   return (
     <RequestView state={dealers} failed="Error de conexión...">
       {(list: Dealer[]) => (
-        <Ribbon height={100} ref={nearRef}>
+        <Ribbon height={100} perStage={DEALERS_PER_STAGE} ref={nearRef}>
           {list.slice(0, MAX_DEALERS).map(({ usuario }, index) => (
             <Box component="li" key={index} sx={{ flex: 'none', width: 84 }}>
               <ButtonBase
@@ -150,7 +157,7 @@ export function Wall() {
         </>
         <>
           <Heading>Marcas</Heading>
-          <Ribbon>{marcasRibbon(navigator)}</Ribbon>
+          <Ribbon perStage={BRANDS_PER_STAGE}>{marcasRibbon(navigator)}</Ribbon>
         </>
         <>
           <Heading>Categorías</Heading>

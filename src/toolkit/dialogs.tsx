@@ -1,4 +1,5 @@
-import { createContext, Suspense, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { addBackInterceptor } from './backInterceptors';
 import { LoadBoundary, retryingLazy } from './retryingLazy';
 
@@ -35,6 +36,11 @@ export interface Dialogs {
   alert(options: AlertOptions): Promise<void>;
   progress(message: string, options?: { dismissible?: boolean }): ProgressHandle;
   snack(options: SnackOptions): void;
+  /**
+   * Runs an action that shows a modal progress dialog, unless one is still running: then it does
+   * nothing and gives undefined. So two quick taps start one request.
+   */
+  runExclusive<T>(work: () => Promise<T>): Promise<T | undefined>;
 }
 
 export interface OpenAlert extends AlertOptions {
@@ -66,6 +72,7 @@ export function DialogsHost({ children }: { children: ReactNode }) {
   const [alerts, setAlerts] = useState<OpenAlert[]>([]);
   const [progresses, setProgresses] = useState<OpenProgress[]>([]);
   const [snack, setSnack] = useState<OpenSnack | null>(null);
+  const running = useRef(false);
 
   const dialogs = useMemo<Dialogs>(
     () => ({
@@ -85,6 +92,15 @@ export function DialogsHost({ children }: { children: ReactNode }) {
       },
       snack(options) {
         setSnack({ ...options, id: nextId.current++ });
+      },
+      async runExclusive(work) {
+        if (running.current) return undefined;
+        running.current = true;
+        try {
+          return await work();
+        } finally {
+          running.current = false;
+        }
       },
     }),
     [],
@@ -106,13 +122,14 @@ export function DialogsHost({ children }: { children: ReactNode }) {
   }, [alerts, progresses]);
 
   const open = alerts.length > 0 || progresses.length > 0 || snack !== null;
+  const modal = alerts.length > 0 || progresses.length > 0;
   // Whatever opens next tries a failed load of the dialogs' code again.
   const newest = `${alerts.at(-1)?.id}/${progresses.at(-1)?.id}/${snack?.id}`;
   return (
     <DialogsContext.Provider value={dialogs}>
       {children}
       {open && (
-        <Suspense fallback={null}>
+        <Suspense fallback={modal && <InputBlocker />}>
           <LoadBoundary fallback={null} retryKey={newest}>
             <DialogsView alerts={alerts} progresses={progresses} snack={snack} closeProgress={closeProgress} closeSnack={closeSnack} />
           </LoadBoundary>
@@ -120,4 +137,23 @@ export function DialogsHost({ children }: { children: ReactNode }) {
       )}
     </DialogsContext.Provider>
   );
+}
+
+const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
+
+/**
+ * Stands for the open alerts and progress dialogs while their view has not arrived: from the tap
+ * that opened one, no tap or key reaches the screen below (an action that ends within a double
+ * tap must not be started again under its alert). The system back acts on them as always.
+ */
+function InputBlocker() {
+  useLayoutEffect(() => {
+    const swallow = (event: KeyboardEvent) => {
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    KEY_EVENTS.forEach((kind) => window.addEventListener(kind, swallow, true));
+    return () => KEY_EVENTS.forEach((kind) => window.removeEventListener(kind, swallow, true));
+  }, []);
+  return <Box aria-hidden sx={{ position: 'fixed', inset: 0, zIndex: 'modal', touchAction: 'none' }} />;
 }

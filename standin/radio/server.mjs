@@ -6,7 +6,7 @@ import { listen, runWhenMain } from '../listening.mjs';
 
 export const STREAM_PATH = '/;stream/1';
 
-const SAMPLE_RATE = 16_000;
+export const SAMPLE_RATE = 16_000;
 const BYTES_PER_SAMPLE = 2;
 const BYTE_RATE = SAMPLE_RATE * BYTES_PER_SAMPLE;
 // A live stream has no length: the largest size the header can hold, as streaming encoders write.
@@ -22,11 +22,12 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Headers': 'range, icy-metadata',
 };
 
-/** The 44-byte RIFF header of a mono PCM stream without an end. */
-export function wavHeader() {
+/** The 44-byte RIFF header of a mono PCM stream, without an end unless it holds `samples`. */
+export function wavHeader(samples) {
+  const dataBytes = samples === undefined ? ENDLESS : samples * BYTES_PER_SAMPLE;
   const header = Buffer.alloc(44);
   header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(ENDLESS, 4);
+  header.writeUInt32LE(samples === undefined ? ENDLESS : 36 + dataBytes, 4);
   header.write('WAVE', 8, 'ascii');
   header.write('fmt ', 12, 'ascii');
   header.writeUInt32LE(16, 16);
@@ -37,7 +38,7 @@ export function wavHeader() {
   header.writeUInt16LE(BYTES_PER_SAMPLE, 32);
   header.writeUInt16LE(8 * BYTES_PER_SAMPLE, 34);
   header.write('data', 36, 'ascii');
-  header.writeUInt32LE(ENDLESS, 40);
+  header.writeUInt32LE(dataBytes, 40);
   return header;
 }
 

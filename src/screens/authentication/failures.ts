@@ -35,7 +35,8 @@ export function useFailureText(table: FailureTable = {}): FailureText {
 /**
  * The submit of an account form: saves every field and stops at an invalid one, then runs `work`
  * under a progress dialog titled `message`. A failure closes the dialog and shows under its field.
- * Resolves to what `work` gave, or null when it did not run through.
+ * Resolves to what `work` gave, or null when it did not run through; a submit while another one
+ * runs does nothing.
  */
 export async function submitUnderProgress<T>(
   form: FormController,
@@ -45,16 +46,19 @@ export async function submitUnderProgress<T>(
   work: () => Promise<T>,
   options?: { dismissible?: boolean },
 ): Promise<{ value: T } | null> {
-  form.save();
-  if (!form.validate()) return null;
-  const progress = dialogs.progress(message, options);
-  try {
-    const value = await work();
-    progress.close();
-    return { value };
-  } catch (error) {
-    progress.close();
-    failure.fail(error);
-    return null;
-  }
+  const submitted = await dialogs.runExclusive(async () => {
+    form.save();
+    if (!form.validate()) return null;
+    const progress = dialogs.progress(message, options);
+    try {
+      const value = await work();
+      progress.close();
+      return { value };
+    } catch (error) {
+      progress.close();
+      failure.fail(error);
+      return null;
+    }
+  });
+  return submitted ?? null;
 }

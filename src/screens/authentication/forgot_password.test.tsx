@@ -18,7 +18,7 @@ async function openReset() {
   return user;
 }
 
-const send = () => screen.getByRole('button', { name: 'ENVÍAME LA CONTRASEÑA' });
+const send = (hidden = false) => screen.getByRole('button', { name: 'ENVÍAME LA CONTRASEÑA', hidden });
 
 beforeEach(() => {
   auth = createTestAuth({ enumerationProtection: false });
@@ -46,15 +46,20 @@ describe('the password reset', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it('"Salir" closes the alert and the reset screen; an alert of an earlier tap then closes alone', async () => {
+  it('a tap while the request runs sends nothing more; "Salir" closes the alert and the reset screen, an alert of an earlier tap then closes alone', async () => {
     await auth.createUserWithEmailAndPassword('ana@correo.do', 'secreta');
     const user = await openReset();
     await user.type(screen.getByLabelText('Correo'), 'ana@correo.do');
-    // A double tap: no progress dialog stops the second request while the first one runs.
     const held = auth.hold();
     await user.click(send());
-    await user.click(send());
+    expect(await screen.findByText('Enviando...')).toBeVisible();
+    // jsdom lets a tap through the progress dialog: the request itself is not sent again.
+    await user.click(send(true));
     await act(async () => held.release());
+    expect(await screen.findByRole('dialog', { name: '¡Contraseña restablecida!' })).toBeVisible();
+    expect(auth.resetsSent).toEqual(['ana@correo.do']);
+    // A tap that reached the form before the alert did sends its own request.
+    await user.click(send(true));
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Salir', hidden: true })).toHaveLength(2));
     expect(auth.resetsSent).toEqual(['ana@correo.do', 'ana@correo.do']);
     const [first, second] = screen.getAllByRole('button', { name: 'Salir', hidden: true });

@@ -5,7 +5,7 @@ import { useDialogs } from '../../toolkit/dialogs';
 import { AppForm, FormTextField, useForm } from '../../toolkit/form';
 import { useIsTopRoute, useNavigator } from '../../toolkit/navigator';
 import { AuthPage, SubmitButton } from './auth_layout';
-import { useFailureText, type FailureTable } from './failures';
+import { submitUnderProgress, useFailureText, type FailureTable } from './failures';
 
 const RESET_FAILURES: FailureTable = {
   'The email address is badly formatted.': 'Por favor inserte un correo válido.',
@@ -22,16 +22,10 @@ export function ForgotPassword() {
   const isTop = useRef(false);
   isTop.current = useIsTopRoute();
 
-  // Sends the reset e-mail; no progress dialog, so each tap sends its own request.
+  // Sends the reset e-mail.
   const signUp = async () => {
-    formKey.save();
-    if (!formKey.validate()) return;
-    try {
-      await service.sendPasswordResetEmail(email.current);
-    } catch (error) {
-      failure.fail(error);
-      return;
-    }
+    const sent = await submitUnderProgress(formKey, dialogs, failure, 'Enviando...', () => service.sendPasswordResetEmail(email.current));
+    if (sent === null) return;
     void dialogs.alert({
       title: '¡Contraseña restablecida!',
       content: 'Te hemos enviado un correo de confirmación. Revisa tu bandeja de entrada.',

@@ -16,7 +16,7 @@ import { AppPage } from '../../toolkit/page';
 import { RequestView, useRebuild, useRequest, type RequestState } from '../../toolkit/requestView';
 import { ProvinciasOpciones } from '../../viewModels/usuario_viewModel';
 import { BoldTitle } from '../authentication/auth_layout';
-import { useFailureText } from '../authentication/failures';
+import { submitUnderProgress, useFailureText } from '../authentication/failures';
 import { PHONE_FILTERS, validarCelular } from '../authentication/sign_up';
 import { UserProfile } from '../routes';
 
@@ -61,23 +61,24 @@ export function UserEdit({ uid }: { uid: string | null }) {
     bumpRebuild();
   };
 
-  // No progress dialog: each tap sends its own update.
   const putData = async () => {
-    formKey.save();
-    if (!formKey.validate()) return;
-    if (!provinciaSeleccionada.current) provinciaSeleccionada.current = provincia.current;
-    const nuevoNombre = nombre.current;
-    try {
-      await putUsuario(uid, nuevoNombre, telefono.current, provinciaSeleccionada.current, direccion.current);
-    } catch (error) {
-      failure.fail(error);
-      bumpRebuild();
-      return;
-    }
+    const saved = await submitUnderProgress(formKey, dialogs, failure, 'Enviando...', async () => {
+      if (!provinciaSeleccionada.current) provinciaSeleccionada.current = provincia.current;
+      const nuevoNombre = nombre.current;
+      try {
+        await putUsuario(uid, nuevoNombre, telefono.current, provinciaSeleccionada.current, direccion.current);
+      } catch (error) {
+        // A failed save asks for the profile again.
+        bumpRebuild();
+        throw error;
+      }
+      return nuevoNombre;
+    });
+    if (saved === null) return;
     void dialogs.alert({
       title: <BoldTitle>¡Enviado!</BoldTitle>,
       content: 'La información de tu perfil ha sido actualizada',
-      actions: [{ label: 'OK', onClick: () => void navigator.pushDialog(() => <UserProfile uid={uid} username={nuevoNombre} />) }],
+      actions: [{ label: 'OK', onClick: () => void navigator.pushDialog(() => <UserProfile uid={uid} username={saved.value} />) }],
     });
   };
 

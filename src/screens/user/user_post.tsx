@@ -347,7 +347,7 @@ export function UserPost({ uid, username }: { uid: string; username: string }) {
           size="large"
           fullWidth
           startIcon={<CloudUploadIcon />}
-          onClick={() => void uploadData()}
+          onClick={() => void dialogs.runExclusive(uploadData)}
           sx={{ mt: 3, borderRadius: 6, py: 1.4 }}
         >
           PUBLICAR

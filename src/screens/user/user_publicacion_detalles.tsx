@@ -37,7 +37,7 @@ export function UserPublicacionDetalles({ id }: { id: number }) {
     <ListingAppBar
       back={back}
       action={
-        <IconButton color="inherit" aria-label="Eliminar" onClick={() => void eliminar()}>
+        <IconButton color="inherit" aria-label="Eliminar" onClick={() => void dialogs.runExclusive(eliminar)}>
           <DeleteIcon />
         </IconButton>
       }
