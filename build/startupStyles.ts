@@ -65,7 +65,7 @@ export function withStartupStyles(html: string, elements: string): string {
   return `${html.slice(0, end)}  ${elements}\n  ${html.slice(end)}`;
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.woff2': 'font/woff2', '.png': 'image/png', '.jpg': 'image/jpeg', '.webmanifest': 'application/manifest+json' };
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.woff2': 'font/woff2', '.png': 'image/png', '.webp': 'image/webp', '.webmanifest': 'application/manifest+json' };
 
 /** Serves the bundle as it stands (and the public folder) on a free local port. */
 function serveBundle(bundle: OutputBundle, html: string, publicDir: string): Promise<Server & { base: string }> {

@@ -142,7 +142,7 @@ test('a photo pick that only the returning focus ends changes nothing, and no pi
   let chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Foto 1' }).click();
   await focusBack();
-  await (await chooser).setFiles({ name: 'sedan.png', mimeType: 'image/png', buffer: readFileSync('src/assets/sedan.png') });
+  await (await chooser).setFiles({ name: 'icon.png', mimeType: 'image/png', buffer: readFileSync('public/icon-192.png') });
   await expect(page.getByRole('button', { name: 'Foto 1' }).locator('img')).toHaveCount(1);
   await expect(fileInputs).toHaveCount(0);
 
@@ -164,7 +164,7 @@ test('the own showroom: a white indicator while a photo loads, and a listing sen
   const held = new Promise<void>((resolve) => (releasePhoto = resolve));
   await page.route(photo, async (route) => {
     await held;
-    await route.fulfill({ contentType: 'image/png', body: readFileSync('src/assets/sedan.png') });
+    await route.fulfill({ contentType: 'image/png', body: readFileSync('public/icon-192.png') });
   });
   const showroom = (url: URL) => url.pathname.startsWith('/api/zelt/usuario/') && !url.pathname.startsWith('/api/zelt/usuario/publicacion/');
   await page.route(showroom, (route) =>

@@ -1,6 +1,7 @@
 // What the journeys of the own listings share: a seller of their own, signing in, filling the
 // posting form and reading what reached the storage stand-in.
 import { readFileSync } from 'node:fs';
+import { basename, extname } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { STORAGE_STANDIN_URL } from '../standin/addresses.mjs';
 import { createAccount, field, openSignIn, signIn, uniqueEmail } from './accounts';
@@ -59,8 +60,10 @@ export const TEXTS: [string, string][] = [
   ['Precio de Venta', '23000'],
 ];
 
-// The first is 1080 pixels wide, so the picker has to scale it down.
-const PICTURES = ['KorLEASING.png', 'sedan.png', 'suv.png', 'camioneta.png', 'deportivo.png', 'userBackground.jpg'];
+// Pictures of the app as a gallery holds them. The first is 1080 pixels wide, so the picker has to
+// scale it down.
+const PICTURES = ['src/assets/KorLEASING.webp', 'src/assets/sedan.webp', 'src/assets/suv.webp', 'src/assets/camioneta.webp', 'public/icon-512.png', 'src/assets/userBackground.webp'];
+const TYPES: Record<string, string> = { png: 'image/png', webp: 'image/webp' };
 
 export async function fillChoices(page: Page): Promise<void> {
   for (const [caption, option] of CHOICES) await choose(page, caption, option);
@@ -75,8 +78,7 @@ export async function pickPhotos(page: Page): Promise<void> {
   for (const [index, file] of PICTURES.entries()) {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: `Foto ${index + 1}` }).click();
-    const mimeType = file.endsWith('.png') ? 'image/png' : 'image/jpeg';
-    await (await chooser).setFiles({ name: file, mimeType, buffer: readFileSync(`src/assets/${file}`) });
+    await (await chooser).setFiles({ name: basename(file), mimeType: TYPES[extname(file).slice(1)], buffer: readFileSync(file) });
     await expect(page.getByRole('button', { name: `Foto ${index + 1}` }).locator('img')).toHaveCount(1);
   }
 }

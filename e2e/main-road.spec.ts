@@ -173,6 +173,22 @@ test('search to a listing, its guide, the bank offers, the price history and the
   await expect(field(page)).toHaveValue('');
 });
 
+test('once a listing\'s photos have loaded, nothing is left spinning under them', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('listitem').filter({ hasText: 'Sedán' }).click();
+  await scrollerOf(page).getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: 'Publicación' })).toBeVisible();
+  const photos = page.getByRole('img', { name: /^Foto No\. \d+$/ });
+  await expect(photos.first()).toBeVisible();
+  await expect
+    .poll(() => photos.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
+  // Past the fade, no indicator is left in the page, shown or hidden, and no endless animation runs.
+  await expect(page.getByRole('progressbar', { includeHidden: true })).toHaveCount(0);
+  const endless = () => document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().iterations === Infinity).length;
+  expect(await page.evaluate(endless)).toBe(0);
+});
+
 test('a verified dealer found by its name, and the filters button', async ({ page }) => {
   await openSearch(page);
   await field(page).pressSequentially('@autos');

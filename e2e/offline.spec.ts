@@ -21,6 +21,16 @@ test('after a first visit the wall shows every shipped picture offline', async (
       return inView.length > 4 && inView.every((image) => image.naturalWidth > 0);
     });
   await expect.poll(inViewDrawn).toBe(true);
+  // Scrolled end to end, every ribbon's pictures come near the screen and draw from the precache.
+  for (const ribbon of await page.getByRole('main').getByRole('list').all()) {
+    await ribbon.evaluate(async (list) => {
+      for (let left = 0; left <= list.scrollWidth; left += list.clientWidth / 2) {
+        list.scrollLeft = left;
+        await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+      }
+    });
+  }
+  await expect.poll(() => pictures.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true);
   const failed = await pictures.evaluateAll(async (images) => {
     const failures: string[] = [];
     for (const image of images as HTMLImageElement[]) {

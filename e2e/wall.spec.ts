@@ -41,7 +41,8 @@ test('a brand card opens the search with its name, "Mini Cooper" showing the Min
   await expect(brands.nth(8)).toHaveText('Citroen');
   await expect(brands.nth(9)).toHaveText('Chery');
   const mini = brands.filter({ hasText: 'Mini Cooper' });
-  expect(await mini.locator('img').getAttribute('src')).toMatch(/\/Mini[-.][^/]*png$/);
+  await mini.scrollIntoViewIfNeeded();
+  await expect(mini.locator('img')).toHaveAttribute('src', /\/Mini[-.][^/]*webp$/);
   await snapshot(page, 'wall');
 
   await mini.click();
@@ -53,6 +54,48 @@ test('a brand card opens the search with its name, "Mini Cooper" showing the Min
   await page.getByRole('listitem').filter({ hasText: /^MG$/ }).click();
   await expect(searchField(page)).toHaveValue('MG');
   await expect(page.getByRole('progressbar')).toBeVisible();
+});
+
+/** The path of each picture in the page that shows on screen, inside every box that clips it. */
+function picturesOnScreen(page: Page): Promise<string[]> {
+  return page.getByRole('main').locator('img').evaluateAll((images) =>
+    images
+      .filter((image) => {
+        let { left, top, right, bottom } = image.getBoundingClientRect();
+        [right, bottom] = [Math.min(right, window.innerWidth), Math.min(bottom, window.innerHeight)];
+        for (let box = image.parentElement; box !== null; box = box.parentElement) {
+          if (getComputedStyle(box).overflow === 'visible') continue;
+          const clip = box.getBoundingClientRect();
+          [left, top, right, bottom] = [Math.max(left, clip.left), Math.max(top, clip.top), Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+        }
+        return right > left && bottom > top;
+      })
+      .map((image) => new URL((image as HTMLImageElement).src || 'http://x/').pathname),
+  );
+}
+
+test('the first screen fetches the pictures it shows and no others; a card\'s picture comes as it scrolls near', async ({ page }) => {
+  // Lighthouse's phone.
+  await page.setViewportSize({ width: 412, height: 823 });
+  const fetched = new Set<string>();
+  page.on('requestfinished', (request) => {
+    const { pathname } = new URL(request.url());
+    if (request.resourceType() === 'image' && pathname.startsWith('/assets/')) fetched.add(pathname);
+  });
+  await page.goto('/');
+  const brands = page.getByRole('list').first().getByRole('listitem');
+  await expect(brands).toHaveCount(47);
+  await expect(page.getByRole('list').nth(2).getByRole('listitem')).toHaveCount(20);
+  const shown = await picturesOnScreen(page);
+  // The banner, four brands and three categories; the dealers row lies under the tab bar.
+  expect(shown).toHaveLength(8);
+  await expect.poll(() => [...fetched].sort()).toEqual([...shown].sort());
+  await expect(page.getByRole('main').locator('img[src]')).toHaveCount(shown.length);
+
+  const fifth = brands.nth(4).locator('img');
+  await expect(fifth).not.toHaveAttribute('src');
+  await page.getByRole('list').first().evaluate((ribbon) => ribbon.scrollBy(108, 0));
+  await expect.poll(() => fifth.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 });
 
 test('a category card lists its listings at once, with the accent in its query', async ({ page }) => {

@@ -1,9 +1,11 @@
 // Draws the pictures shipped with the app (lettermarks and simple shapes, no real trademark art)
-// as SVG and renders them to PNG/JPEG with Debian's Chromium. The output is committed; run it
-// again only to change a picture: `node scripts/make-assets.mjs`.
+// as SVG and renders them with Debian's Chromium: the app's own pictures as WebP (Debian's cwebp,
+// `apt-get install webp`), the icons the web manifest and the phones ask for as PNG. The output
+// is committed; run it again only to change a picture: `node scripts/make-assets.mjs`.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -327,35 +329,36 @@ const PHONE_ICONS = [
   })),
 ];
 
-const CATEGORY_FILES = Object.keys(VEHICLES).map((name) => ({ file: `${name}.png`, art: () => vehicle(VEHICLES[name]) }));
+const CATEGORY_FILES = Object.keys(VEHICLES).map((name) => ({ file: `${name}.webp`, art: () => vehicle(VEHICLES[name]) }));
 
+// The app's own pictures are WebP: lossless for flat art (the same pixels at half the bytes of a
+// PNG), lossy at `quality` (0 to 100) for the large pictures with gradients.
 const PICTURES = [
-  { file: join(ASSETS, 'icon.png'), art: () => appIcon(512) },
+  { file: join(ASSETS, 'icon.webp'), art: () => appIcon(512) },
   { file: join(PUBLIC, 'icon-192.png'), art: () => appIcon(192) },
   { file: join(PUBLIC, 'icon-512.png'), art: () => appIcon(512) },
   { file: join(PUBLIC, 'icon-maskable-512.png'), art: () => appIcon(512, { scale: 0.8 }) },
   ...PHONE_ICONS,
   ...MARCAS.map((marca, index) => ({
-    file: join(ASSETS, 'marcas', `${marca.replaceAll(' ', '')}.png`),
+    file: join(ASSETS, 'marcas', `${marca.replaceAll(' ', '')}.webp`),
     art: () => brandLogo(marca, index),
     transparent: true,
   })),
   ...CATEGORY_FILES.map(({ file, art }) => ({ file: join(ASSETS, file), art, transparent: true })),
-  { file: join(ASSETS, 'motocicleta.png'), art: motorcycle, transparent: true },
-  // The wall banner is the first large picture a user sees: palette-reduced to load fast.
-  { file: join(ASSETS, 'mc.png'), art: wallBanner, quantize: true, width: 786 },
-  // Its copy for the HTML's first frame travels inside index.html: lossy, a few KB, and as wide as
-  // the page gets (480 px), so that it is never drawn larger than it is.
-  { file: join(ASSETS, 'mc-boot.webp'), art: wallBanner, width: 480, quality: 0.4 },
-  { file: join(ASSETS, 'kovr.png'), art: kovrMark, transparent: true },
-  { file: join(ASSETS, 'KorLEASING.png'), art: leasingBanner, quantize: true },
-  { file: join(ASSETS, 'af.png'), art: () => channelPicture('#C62828', '#fff', 'AF') },
-  { file: join(ASSETS, 'motor1.png'), art: () => channelPicture('#0D47A1', '#fff', 'M1') },
-  { file: join(ASSETS, 'mt.png'), art: () => channelPicture(GREY_900, '#EF5350', 'MT') },
-  { file: join(ASSETS, 'as.jpg'), art: () => channelPicture('#FFC107', GREY_900, 'AS', 'F1') },
-  { file: join(ASSETS, 'f1latam.jpg'), art: () => channelPicture(DEEP_ORANGE, '#fff', 'F1', 'LATAM') },
-  { file: join(ASSETS, 'Rodavia.png'), art: radioPicture, quantize: true },
-  { file: join(ASSETS, 'userBackground.jpg'), art: profileBackground },
+  { file: join(ASSETS, 'motocicleta.webp'), art: motorcycle, transparent: true },
+  { file: join(ASSETS, 'mc.webp'), art: wallBanner, quality: 80, width: 786 },
+  // Its copy for the HTML's first frame travels inside index.html: a few KB, and as wide as the
+  // page gets (480 px), so that it is never drawn larger than it is.
+  { file: join(ASSETS, 'mc-boot.webp'), art: wallBanner, width: 480, quality: 40 },
+  { file: join(ASSETS, 'kovr.webp'), art: kovrMark, transparent: true },
+  { file: join(ASSETS, 'KorLEASING.webp'), art: leasingBanner, quality: 80 },
+  { file: join(ASSETS, 'af.webp'), art: () => channelPicture('#C62828', '#fff', 'AF') },
+  { file: join(ASSETS, 'motor1.webp'), art: () => channelPicture('#0D47A1', '#fff', 'M1') },
+  { file: join(ASSETS, 'mt.webp'), art: () => channelPicture(GREY_900, '#EF5350', 'MT') },
+  { file: join(ASSETS, 'as.webp'), art: () => channelPicture('#FFC107', GREY_900, 'AS', 'F1') },
+  { file: join(ASSETS, 'f1latam.webp'), art: () => channelPicture(DEEP_ORANGE, '#fff', 'F1', 'LATAM') },
+  { file: join(ASSETS, 'Rodavia.webp'), art: radioPicture, quality: 80 },
+  { file: join(ASSETS, 'userBackground.webp'), art: profileBackground, quality: 80 },
 ];
 
 function sizeOf(markup) {
@@ -363,48 +366,21 @@ function sizeOf(markup) {
   return { width: Number(width), height: Number(height) };
 }
 
-/** Debian's pngquant (apt-get install pngquant) shrinks a photo-like PNG to a small palette. */
-function quantizePng(file) {
-  execFileSync('pngquant', ['--quality', '60-85', '--speed', '1', '--strip', '--force', '--output', file, file]);
-}
-
-/** The page's screenshot as WebP at `quality` (0 to 1), encoded by the browser's canvas. */
-async function webpOf(page, png, quality) {
-  const dataUrl = await page.evaluate(
-    async ([base64, q]) => {
-      const image = new globalThis.Image();
-      image.src = `data:image/png;base64,${base64}`;
-      await image.decode();
-      const canvas = globalThis.document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      canvas.getContext('2d').drawImage(image, 0, 0);
-      return canvas.toDataURL('image/webp', q);
-    },
-    [png.toString('base64'), quality],
-  );
-  return onlyImageChunk(Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
-}
-
-/** The WebP as its bare image: the canvas adds a colour profile of some 450 bytes, sRGB anyway. */
-function onlyImageChunk(webp) {
-  for (let at = 12; at + 8 <= webp.length; ) {
-    const size = webp.readUInt32LE(at + 4);
-    if (webp.toString('latin1', at, at + 4) === 'VP8 ') {
-      const chunk = webp.subarray(at, at + 8 + size + (size & 1));
-      const header = Buffer.alloc(12);
-      header.write('RIFF', 0, 'latin1');
-      header.writeUInt32LE(4 + chunk.length, 4);
-      header.write('WEBP', 8, 'latin1');
-      return Buffer.concat([header, chunk]);
-    }
-    at += 8 + size + (size & 1);
+/** The screenshot as WebP; `-sharp_yuv` keeps the lossy pictures' coloured letters crisp. */
+async function writeWebp(file, png, quality) {
+  const scratch = await mkdtemp(join(tmpdir(), 'zelt-assets-'));
+  try {
+    const input = join(scratch, 'art.png');
+    await writeFile(input, png);
+    const mode = quality === undefined ? ['-lossless', '-z', '9'] : ['-q', String(quality), '-m', '6', '-sharp_yuv'];
+    execFileSync('cwebp', ['-quiet', ...mode, '-metadata', 'none', input, '-o', file]);
+  } finally {
+    await rm(scratch, { recursive: true, force: true });
   }
-  throw new Error('The canvas gave no lossy WebP image.');
 }
 
 /** `width` renders the picture at that many pixels across (twice the width it is shown at). */
-async function render(page, fonts, { file, art, transparent = false, quantize = false, width, quality }) {
+async function render(page, fonts, { file, art, transparent = false, width, quality }) {
   const markup = art();
   const drawn = sizeOf(markup);
   const scale = width === undefined ? 1 : width / drawn.width;
@@ -415,13 +391,9 @@ async function render(page, fonts, { file, art, transparent = false, quantize = 
   );
   await page.evaluate('document.fonts.ready');
   await mkdir(dirname(file), { recursive: true });
-  if (file.endsWith('.webp')) {
-    await writeFile(file, await webpOf(page, await page.screenshot({ type: 'png' }), quality));
-    return;
-  }
-  const jpeg = file.endsWith('.jpg');
-  await page.screenshot({ path: file, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 82 : undefined, omitBackground: transparent });
-  if (quantize) quantizePng(file);
+  const png = await page.screenshot({ type: 'png', omitBackground: transparent });
+  if (file.endsWith('.webp')) await writeWebp(file, png, quality);
+  else await writeFile(file, png);
 }
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });

@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 export const DIST = new URL('../../dist/', import.meta.url).pathname;
 export const EMPTY_PATH = '/__empty';
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.json': 'application/json', '.webmanifest': 'application/manifest+json', '.svg': 'image/svg+xml' };
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.webp': 'image/webp', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.json': 'application/json', '.webmanifest': 'application/manifest+json', '.svg': 'image/svg+xml' };
 const EMPTY_PAGE = '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body><p>QUORVEX NETWORK</p></body></html>';
 const COMPRESSED = /^(text\/|application\/(json|manifest))/;
 

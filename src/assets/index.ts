@@ -1,6 +1,7 @@
-// Every picture shipped with the app, by the name the screens use ("assets/marcas/Mini.png").
-// `no-inline` keeps even the small logos as files: only their addresses go into the bundle.
-const urls = import.meta.glob<string>('./**/*.{png,jpg}', { eager: true, query: '?no-inline', import: 'default' });
+// Every picture shipped with the app, by the name the screens use ("assets/marcas/Mini.webp").
+// `no-inline` keeps even the small logos as files: only their addresses go into the bundle. The
+// first frame's banner travels inside index.html instead.
+const urls = import.meta.glob<string>(['./**/*.webp', '!./mc-boot.webp'], { eager: true, query: '?no-inline', import: 'default' });
 
 const PREFIX = 'assets/';
 

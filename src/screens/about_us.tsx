@@ -36,7 +36,7 @@ export function AboutUs() {
         >
           <Box
             component="img"
-            src={assetUrl('assets/icon.png')}
+            src={assetUrl('assets/icon.webp')}
             alt="QUORVEX NETWORK"
             sx={{ width: 168, height: 168, borderRadius: 6, boxShadow: 6, mb: 3 }}
           />

@@ -115,7 +115,7 @@ function DealerSuggestions({ query, build, onTap }: ViewProps & { onTap: (dealer
               onTap={() => onTap(dealer)}
               icon={
                 <ListItemAvatar>
-                  <Avatar src={assetUrl('assets/icon.png')} alt="" />
+                  <Avatar src={assetUrl('assets/icon.webp')} alt="" />
                 </ListItemAvatar>
               }
             >

@@ -7,7 +7,7 @@ export function FechaDeEmision({ fecha }: { fecha: Date }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2.5 }}>
       <Typography variant="body2">{`Fecha de emisión: ${formatDate(fecha)}`}</Typography>
-      <Box component="img" src={assetUrl('assets/kovr.png')} alt="KOVR" sx={{ height: 36 }} />
+      <Box component="img" src={assetUrl('assets/kovr.webp')} alt="KOVR" sx={{ height: 36 }} />
     </Box>
   );
 }

@@ -52,7 +52,7 @@ describe('the price history', () => {
     expect(rows()[11]).toHaveTextContent('2024-01-12RD$ 711,000');
     expect(valorRow()).toBe('Valor de MercadoUS$ 20,000');
     expect(screen.getByText('Fecha de emisión: 2026-03-07')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'KOVR' })).toHaveAttribute('src', '/assets/kovr.png');
+    expect(screen.getByRole('img', { name: 'KOVR' })).toHaveAttribute('src', '/assets/kovr.webp');
   });
 
   it('shows an empty list with its frame, and no market value when none was passed', async () => {

@@ -79,7 +79,7 @@ function Encabezado() {
   const navigator = useNavigator();
   return (
     <Box sx={{ pb: 2 }}>
-      <Box component="img" src={assetUrl('assets/KorLEASING.png')} alt="KorLEASING" sx={{ display: 'block', width: '100%' }} />
+      <Box component="img" src={assetUrl('assets/KorLEASING.webp')} alt="KorLEASING" sx={{ display: 'block', width: '100%' }} />
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 2 }}>
         <Button
           variant="contained"

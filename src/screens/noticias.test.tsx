@@ -68,7 +68,7 @@ beforeEach(() => {
 });
 
 async function openNoticias() {
-  renderInApp(() => <Opener build={() => <Noticias url="https://feeds.example.do/feed/" nombre="Motortrend" thumb="assets/mt.png" />} />, withVirtuoso);
+  renderInApp(() => <Opener build={() => <Noticias url="https://feeds.example.do/feed/" nombre="Motortrend" thumb="assets/mt.webp" />} />, withVirtuoso);
   await userEvent.setup().click(screen.getByRole('button', { name: 'abrir' }));
   expect(await screen.findByRole('heading', { name: 'Motortrend' })).toBeVisible();
 }

@@ -40,11 +40,11 @@ describe('the news hub', () => {
   });
 
   it.each([
-    ['Autofácil', 'Autofacil', { url: 'https://af.example.do/elementosInt/rss/846', nombre: 'Autofácil', thumb: 'assets/af.png' }],
-    ['Motor1', 'Motor1', { url: 'https://m1.example.do/rss/news/all/', nombre: 'Motor1', thumb: 'assets/motor1.png' }],
-    ['Motortrend', 'Motortrend', { url: 'https://mt.example.do/feed/', nombre: 'Motortrend', thumb: 'assets/mt.png' }],
-    ['F1 Autosport', 'Autosport', { url: 'https://as.example.do:8443/rss/feed/f1', nombre: 'Autosport', thumb: 'assets/as.jpg' }],
-    ['F1 LATAM', 'F1 LATAM', { url: 'http://f1.example.do/rss/rss.php', nombre: 'F1 LATAM', thumb: 'assets/f1latam.jpg' }],
+    ['Autofácil', 'Autofacil', { url: 'https://af.example.do/elementosInt/rss/846', nombre: 'Autofácil', thumb: 'assets/af.webp' }],
+    ['Motor1', 'Motor1', { url: 'https://m1.example.do/rss/news/all/', nombre: 'Motor1', thumb: 'assets/motor1.webp' }],
+    ['Motortrend', 'Motortrend', { url: 'https://mt.example.do/feed/', nombre: 'Motortrend', thumb: 'assets/mt.webp' }],
+    ['F1 Autosport', 'Autosport', { url: 'https://as.example.do:8443/rss/feed/f1', nombre: 'Autosport', thumb: 'assets/as.webp' }],
+    ['F1 LATAM', 'F1 LATAM', { url: 'http://f1.example.do/rss/rss.php', nombre: 'F1 LATAM', thumb: 'assets/f1latam.webp' }],
   ])('"%s" sends Fuente "%s" and opens its list', async (tile, fuente, props) => {
     renderInApp(() => <NoticiasHub />);
     await userEvent.setup().click(screen.getByRole('heading', { name: tile }));

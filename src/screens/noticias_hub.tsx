@@ -21,7 +21,7 @@ const canales: readonly Canal[] = [
   {
     titulo: 'Autofácil',
     subtitulo: 'Revista líder de coches y el mundo del motor',
-    thumb: 'assets/af.png',
+    thumb: 'assets/af.webp',
     fuente: 'Autofacil',
     nombre: 'Autofácil',
     url: () => `https://${config.autofacilFeedHost}/elementosInt/rss/846`,
@@ -29,7 +29,7 @@ const canales: readonly Canal[] = [
   {
     titulo: 'Motor1',
     subtitulo: 'Todo tipo de contenidos de motor',
-    thumb: 'assets/motor1.png',
+    thumb: 'assets/motor1.webp',
     fuente: 'Motor1',
     nombre: 'Motor1',
     url: () => `https://${config.motor1FeedHost}/rss/news/all/`,
@@ -37,7 +37,7 @@ const canales: readonly Canal[] = [
   {
     titulo: 'Motortrend',
     subtitulo: 'Car News and Expert Reviews',
-    thumb: 'assets/mt.png',
+    thumb: 'assets/mt.webp',
     fuente: 'Motortrend',
     nombre: 'Motortrend',
     url: () => `https://${config.motortrendFeedHost}/feed/`,
@@ -45,7 +45,7 @@ const canales: readonly Canal[] = [
   {
     titulo: 'F1 Autosport',
     subtitulo: 'Daily Formula 1 and Motorsport news',
-    thumb: 'assets/as.jpg',
+    thumb: 'assets/as.webp',
     fuente: 'Autosport',
     nombre: 'Autosport',
     url: () => `https://${config.autosportFeedHost}/rss/feed/f1`,
@@ -53,7 +53,7 @@ const canales: readonly Canal[] = [
   {
     titulo: 'F1 LATAM',
     subtitulo: 'Fórmula 1 y deportes a motor para Latinoamérica',
-    thumb: 'assets/f1latam.jpg',
+    thumb: 'assets/f1latam.webp',
     fuente: 'F1 LATAM',
     nombre: 'F1 LATAM',
     url: () => `http://${config.f1latamFeedHost}/rss/rss.php`,

@@ -25,7 +25,7 @@ export function ShowroomLayout({ list, query, badge, onOpen, tilePlaceholder }: 
   return (
     <Box sx={{ pb: 11 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, pt: 2.5, pb: 1 }}>
-        <Avatar src={assetUrl('assets/icon.png')} alt="" sx={{ width: 72, height: 72, boxShadow: 2 }} />
+        <Avatar src={assetUrl('assets/icon.webp')} alt="" sx={{ width: 72, height: 72, boxShadow: 2 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pr: 1 }}>
           <DirectionsCarIcon color="action" />
           <Typography variant="h5" component="p" sx={{ fontWeight: 700 }} aria-label="Publicaciones">

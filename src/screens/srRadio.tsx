@@ -292,7 +292,7 @@ export function PlayerWidget(props: PlayerWidgetProps) {
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', p: 2 }}>
           <Box
             component="img"
-            src={assetUrl('assets/Rodavia.png')}
+            src={assetUrl('assets/Rodavia.webp')}
             alt={config.radioProgrammeCaption}
             sx={{ width: '100%', height: 'auto', display: 'block', borderRadius: 2, boxShadow: 4 }}
           />

@@ -8,6 +8,18 @@ import { BuscadorState } from '../viewModels/buscadorState';
 import { Wall } from './wall';
 
 vi.mock('../assets', () => ({ assetUrl: (path: string) => `/${path}` }));
+// jsdom lays nothing out: every card counts as near the screen, so its picture loads at once.
+vi.stubGlobal(
+  'IntersectionObserver',
+  class {
+    constructor(private readonly report: IntersectionObserverCallback) {}
+    observe(target: Element) {
+      this.report([{ target, isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+    }
+    unobserve() {}
+    disconnect() {}
+  },
+);
 vi.mock('../services/connector', () => ({ fetchDealers: vi.fn() }));
 vi.mock('./routes', async () => {
   const { createElement } = await import('react');
@@ -42,9 +54,9 @@ describe('the wall', () => {
     expect(labels.indexOf('Citroen')).toBe(labels.indexOf('Chery') - 1);
     expect(labels.at(-1)).toBe('Volvo');
     const pictureOf = (label: string) => within(brands[labels.indexOf(label)]).getByRole('presentation').getAttribute('src');
-    expect(pictureOf('Mini Cooper')).toBe('/assets/marcas/Mini.png');
-    expect(pictureOf('Alfa Romeo')).toBe('/assets/marcas/AlfaRomeo.png');
-    expect(pictureOf('Mercedes-Benz')).toBe('/assets/marcas/Mercedes-Benz.png');
+    expect(pictureOf('Mini Cooper')).toBe('/assets/marcas/Mini.webp');
+    expect(pictureOf('Alfa Romeo')).toBe('/assets/marcas/AlfaRomeo.webp');
+    expect(pictureOf('Mercedes-Benz')).toBe('/assets/marcas/Mercedes-Benz.webp');
   });
 
   it.each([

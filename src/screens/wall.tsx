@@ -1,10 +1,11 @@
 import { Avatar, Box, ButtonBase, Card, CardActionArea, Typography } from '@mui/material';
-import { Children, Fragment, useDeferredValue, type ReactNode } from 'react';
+import { Children, Fragment, useDeferredValue, type ReactNode, type Ref } from 'react';
 import { assetUrl } from '../assets';
 import marcasDelMuro from '../assets/marcas.json';
 import type { Dealer } from '../models';
 import { fetchDealers } from '../services/connector';
 import { useNavigator, type Navigator } from '../toolkit/navigator';
+import { useNearScreen } from '../toolkit/nearScreen';
 import { RequestView, useRequest } from '../toolkit/requestView';
 import { Stages } from '../toolkit/stages';
 import { BuscadorState } from '../viewModels/buscadorState';
@@ -14,7 +15,7 @@ import { Buscador, PromoScreen } from './routes';
 const marcas: readonly string[] = marcasDelMuro;
 
 const pictureOfMarca = (marca: string) =>
-  marca === 'Mini Cooper' ? 'assets/marcas/Mini.png' : `assets/marcas/${marca.replaceAll(' ', '')}.png`;
+  marca === 'Mini Cooper' ? 'assets/marcas/Mini.webp' : `assets/marcas/${marca.replaceAll(' ', '')}.webp`;
 
 interface Categoria {
   label: string;
@@ -22,12 +23,12 @@ interface Categoria {
   query: string;
 }
 
-const tagCompacto: Categoria = { label: 'Compacto', picture: 'assets/compacto.png', query: '!hatchback' };
-const tagSedan: Categoria = { label: 'Sedán', picture: 'assets/sedan.png', query: '!sedán' };
-const tagSUV: Categoria = { label: 'SUV', picture: 'assets/suv.png', query: '!jeepeta' };
-const tagDeportivo: Categoria = { label: 'Deportivo', picture: 'assets/deportivo.png', query: '!deportivo' };
-const tagCamioneta: Categoria = { label: 'Camioneta', picture: 'assets/camioneta.png', query: '!camioneta' };
-const tagMotocicleta: Categoria = { label: 'Motocicleta', picture: 'assets/motocicleta.png', query: '!motocicleta' };
+const tagCompacto: Categoria = { label: 'Compacto', picture: 'assets/compacto.webp', query: '!hatchback' };
+const tagSedan: Categoria = { label: 'Sedán', picture: 'assets/sedan.webp', query: '!sedán' };
+const tagSUV: Categoria = { label: 'SUV', picture: 'assets/suv.webp', query: '!jeepeta' };
+const tagDeportivo: Categoria = { label: 'Deportivo', picture: 'assets/deportivo.webp', query: '!deportivo' };
+const tagCamioneta: Categoria = { label: 'Camioneta', picture: 'assets/camioneta.webp', query: '!camioneta' };
+const tagMotocicleta: Categoria = { label: 'Motocicleta', picture: 'assets/motocicleta.webp', query: '!motocicleta' };
 const categorias = [tagCompacto, tagSedan, tagSUV, tagDeportivo, tagCamioneta, tagMotocicleta];
 
 const MAX_DEALERS = 150;
@@ -48,10 +49,11 @@ function Heading({ children }: { children: ReactNode }) {
 }
 
 /** A horizontally scrolling row; with `perStage`, its cards come that many a commit. */
-function Ribbon({ height, perStage, children }: { height?: number; perStage?: number; children: ReactNode }) {
+function Ribbon({ height, perStage, children, ref }: { height?: number; perStage?: number; children: ReactNode; ref?: Ref<HTMLUListElement> }) {
   return (
     <Box
       component="ul"
+      ref={ref}
       sx={{
         m: 0,
         listStyle: 'none',
@@ -78,10 +80,11 @@ function inStages(cards: ReactNode[], perStage: number) {
 }
 
 function TagCard({ picture, label, pictureHeight, width, onTap }: { picture: string; label: string; pictureHeight: number; width: number; onTap: () => void }) {
+  const [nearRef, near] = useNearScreen();
   return (
     <Card component="li" sx={{ flex: 'none', width }}>
       <CardActionArea onClick={onTap} sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-        <Box component="img" src={assetUrl(picture)} alt="" loading="lazy" sx={{ height: pictureHeight, width: '100%', objectFit: 'contain' }} />
+        <Box component="img" ref={nearRef} src={near ? assetUrl(picture) : undefined} alt="" sx={{ height: pictureHeight, width: '100%', objectFit: 'contain' }} />
         <Typography variant="body2" noWrap sx={{ fontWeight: 500, maxWidth: '100%' }}>
           {label}
         </Typography>
@@ -110,17 +113,20 @@ function tagCategoria(navigator: Navigator, { label, picture, query }: Categoria
 function DealersRow({ navigator }: { navigator: Navigator }) {
   // The reply is drawn as a transition, which React splits into short tasks that hold up no tap.
   const dealers = useDeferredValue(useRequest(fetchDealers, []));
+  // Every card shows the same picture: it loads once the row comes near the screen.
+  const [nearRef, near] = useNearScreen();
   return (
     <RequestView state={dealers} failed="Error de conexión...">
       {(list: Dealer[]) => (
-        <Ribbon height={100} perStage={DEALERS_PER_STAGE}>
+        <Ribbon height={100} perStage={DEALERS_PER_STAGE} ref={nearRef}>
           {list.slice(0, MAX_DEALERS).map(({ usuario }, index) => (
             <Box component="li" key={index} sx={{ flex: 'none', width: 84 }}>
               <ButtonBase
                 onClick={() => openSearch(navigator, `@${usuario ?? ''}`)}
-                sx={{ width: '100%', flexDirection: 'column', gap: 0.75, borderRadius: 2, py: 0.5 }}
+                // A block, not inline: a line around it would need the regular weight's metrics and fetch its file.
+                sx={{ display: 'flex', width: '100%', flexDirection: 'column', gap: 0.75, borderRadius: 2, py: 0.5 }}
               >
-                <Avatar src={assetUrl('assets/icon.png')} alt="" sx={{ width: 56, height: 56, boxShadow: 1 }} />
+                <Avatar src={near ? assetUrl('assets/icon.webp') : undefined} alt="" sx={{ width: 56, height: 56, boxShadow: 1 }} />
                 <Typography variant="caption" noWrap sx={{ maxWidth: '100%', fontWeight: 500 }}>
                   {`@${usuario ?? ''}`}
                 </Typography>
@@ -141,7 +147,7 @@ export function Wall() {
       <Stages>
         <>
           <ButtonBase onClick={() => void navigator.push(() => <PromoScreen />)} sx={{ display: 'block', width: '100%' }}>
-            <Box component="img" src={assetUrl('assets/mc.png')} alt="Tasa tu vehículo" sx={{ display: 'block', width: '100%', height: 250, objectFit: 'cover' }} />
+            <Box component="img" src={assetUrl('assets/mc.webp')} alt="Tasa tu vehículo" sx={{ display: 'block', width: '100%', height: 250, objectFit: 'cover' }} />
           </ButtonBase>
           <Box sx={{ bgcolor: 'background.paper', py: 1.75, textAlign: 'center', boxShadow: 1 }}>
             <Typography variant="subtitle1" component="p" sx={{ fontWeight: 700, letterSpacing: 0.5 }}>

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { isLoadable, NetworkImage, withoutDiskCache } from './networkImage';
 
 const picture = (container: HTMLElement) => container.querySelector('img')!;
@@ -28,6 +28,22 @@ describe('the network image', () => {
     fireEvent.load(picture(container));
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(picture(container)).toHaveStyle({ opacity: '1', transition: 'opacity 500ms ease-in-out' });
+  });
+
+  it('takes its placeholder away once the fade is over, so that no indicator spins on under the picture', () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(<NetworkImage src="http://fotos.test/a.jpg" fadeMs={500} />);
+      const indicator = () => screen.queryByRole('progressbar', { hidden: true });
+      fireEvent.load(picture(container));
+      act(() => vi.advanceTimersByTime(499));
+      expect(indicator()).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(indicator()).not.toBeInTheDocument();
+      expect(picture(container)).toHaveStyle({ opacity: '1' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('says so when the picture cannot be loaded, and starts over for a new address', () => {

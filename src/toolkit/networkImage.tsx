@@ -1,7 +1,7 @@
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import { Box, CircularProgress } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 /**
  * The service worker keeps every picture on disk (cache first) unless its address carries this
@@ -75,15 +75,25 @@ export function NetworkImage({
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const settled = outcome?.address === address ? outcome : null;
   const isLoaded = settled?.loaded === true;
+  // The placeholder goes once it has faded out: a progress indicator left under the picture would
+  // go on spinning, unseen, for as long as the picture is shown.
+  const [fadedOut, setFadedOut] = useState<string | null>(null);
+  useEffect(() => {
+    if (!isLoaded) return undefined;
+    const timer = setTimeout(() => setFadedOut(address), fadeMs);
+    return () => clearTimeout(timer);
+  }, [isLoaded, address, fadeMs]);
   const fade = `opacity ${fadeMs}ms ease-in-out`;
   const layer = { position: 'absolute', inset: 0 } as const;
   const frame = [{ position: 'relative', overflow: 'hidden' } as const, ...(Array.isArray(sx) ? sx : [sx])];
   if (!isLoadable(src)) return <Box sx={frame}>{unavailable()}</Box>;
   return (
     <Box sx={frame}>
-      <Box sx={{ ...layer, opacity: isLoaded ? 0 : 1, transition: fade }} aria-hidden={isLoaded || undefined}>
-        {settled?.loaded === false ? unavailable() : placeholder}
-      </Box>
+      {!(isLoaded && fadedOut === address) && (
+        <Box sx={{ ...layer, opacity: isLoaded ? 0 : 1, transition: fade }} aria-hidden={isLoaded || undefined}>
+          {settled?.loaded === false ? unavailable() : placeholder}
+        </Box>
+      )}
       <Box
         component="img"
         src={address}

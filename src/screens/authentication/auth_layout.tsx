@@ -28,7 +28,7 @@ export function AuthPage({ leading, heading, withLogo = false, children }: AuthP
       <Box sx={{ px: 4, pb: 5, width: '100%', maxWidth: 460, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {withLogo && (
           <Avatar
-            src={assetUrl('assets/icon.png')}
+            src={assetUrl('assets/icon.webp')}
             alt=""
             sx={{ width: 112, height: 112, mt: 1, mb: 2.5, boxShadow: 3, border: 4, borderColor: 'background.paper' }}
           />

@@ -89,7 +89,7 @@ export function UserEdit({ uid }: { uid: string | null }) {
     direccion.current = fetched.direccion ?? '';
     return (
       <Box sx={{ px: 3, pt: 3, pb: 5, width: '100%', maxWidth: 520, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Avatar src={assetUrl('assets/icon.png')} alt="" sx={{ width: 96, height: 96, mb: 3, boxShadow: 3 }} />
+        <Avatar src={assetUrl('assets/icon.webp')} alt="" sx={{ width: 96, height: 96, mb: 3, boxShadow: 3 }} />
         <AppForm form={formKey}>
           <FormTextField
             label="Nombre de Usuario"

@@ -58,7 +58,7 @@ export function UserProfile({ uid, username }: { uid: string | null; username: s
   return (
     <CollapsingHeaderPage
       title={username}
-      background={assetUrl('assets/userBackground.jpg')}
+      background={assetUrl('assets/userBackground.webp')}
       leading={<LeadingButton leading="close" onClick={close} />}
       actions={<OverflowMenu options={opciones} onSelected={opcionesAction} label="Configuración" icon={<SettingsIcon />} />}
     >
