@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { deferredEntry } from './build/deferredEntry.ts';
 import { startupChunks } from './build/startupChunks.ts';
 import { startupStyles } from './build/startupStyles.ts';
 import { releasePlugins } from './build/vitePlugins.ts';
@@ -49,6 +50,7 @@ export default defineConfig({
       },
     }),
     startupStyles(),
+    deferredEntry(),
     ...releasePlugins(),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -45,11 +45,18 @@ test('the home frame: "/" at start and after each page closes, three tabs, the m
   await expect.poll(() => screenViews(consoleLines)).toEqual(['/', '/', '/']);
 });
 
-test('the page itself loads only its small script: the start-up chunks come after the first frame', async ({ request }) => {
-  const html = await (await request.get('/')).text();
-  const loaded = [...html.matchAll(/<(?:script|link rel="modulepreload")[^>]*(?:src|href)="([^"]+)"/g)].map((match) => match[1]);
-  expect(loaded.length).toBeGreaterThan(0);
-  expect(loaded.filter((url) => /\/(react|emotion|system|components|start)-/.test(url))).toEqual([]);
+test('the page fetches nothing before its first frame: its script and the start-up chunks come after it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Cuenta' })).toBeVisible();
+  const { painted, fetched, icon } = await page.evaluate(() => ({
+    painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    fetched: performance.getEntriesByType('resource').map(({ name, startTime }) => ({ name, startTime })),
+    icon: document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href,
+  }));
+  expect(painted).toBeDefined();
+  expect(fetched.filter(({ name }) => /\/(index|react|emotion|system|components|start)-[\w-]+\.js$/.test(name))).toHaveLength(6);
+  // The browser fetches the tab's icon on its own, whatever the page does.
+  expect(fetched.filter(({ name, startTime }) => startTime < painted! && name !== icon)).toEqual([]);
 });
 
 test('the home screen styles come with the page: the start compiles none of them again', async ({ page }) => {
