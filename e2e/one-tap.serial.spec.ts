@@ -8,10 +8,13 @@ import { clearFaults, setFault, type FaultRule } from './standins';
 // first dialog of a page load opens before the dialogs' code is there.
 const LATE_MS = 1500;
 
-/** The page's own scripts and the start-up chunks its script names: everything else loads later. */
+/**
+ * The page's own scripts (in its tags or in the list its loader adds after the first frame) and
+ * the start-up chunks its script names: everything else loads later.
+ */
 async function startupScripts(request: APIRequestContext): Promise<Set<string>> {
   const html = await (await request.get('/')).text();
-  const named = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]);
+  const named = [...new Set([...html.matchAll(/\/assets\/[\w.-]+\.js/g)].map((match) => match[0]))];
   const entries = await Promise.all(named.map(async (path) => (await request.get(path)).text()));
   const imported = entries.flatMap((code) => [...code.matchAll(/["'`](?:\.\/|assets\/)([\w.-]+\.js)["'`]/g)].map((match) => `/assets/${match[1]}`));
   return new Set([...named, ...imported]);
