@@ -1,11 +1,11 @@
 import { Avatar, Box, ButtonBase, Card, CardActionArea, Typography } from '@mui/material';
-import { Children, Fragment, useDeferredValue, type ReactNode, type Ref } from 'react';
+import { Children, Fragment, useDeferredValue, type ReactNode } from 'react';
 import { assetUrl } from '../assets';
 import marcasDelMuro from '../assets/marcas.json';
 import type { Dealer } from '../models';
 import { fetchDealers } from '../services/connector';
 import { useNavigator, type Navigator } from '../toolkit/navigator';
-import { useNearScreen } from '../toolkit/nearScreen';
+import { useNearScreenSource } from '../toolkit/nearScreen';
 import { RequestView, useRequest } from '../toolkit/requestView';
 import { Stages } from '../toolkit/stages';
 import { BuscadorState } from '../viewModels/buscadorState';
@@ -49,11 +49,10 @@ function Heading({ children }: { children: ReactNode }) {
 }
 
 /** A horizontally scrolling row; with `perStage`, its cards come that many a commit. */
-function Ribbon({ height, perStage, children, ref }: { height?: number; perStage?: number; children: ReactNode; ref?: Ref<HTMLUListElement> }) {
+function Ribbon({ height, perStage, children }: { height?: number; perStage?: number; children: ReactNode }) {
   return (
     <Box
       component="ul"
-      ref={ref}
       sx={{
         m: 0,
         listStyle: 'none',
@@ -80,11 +79,11 @@ function inStages(cards: ReactNode[], perStage: number) {
 }
 
 function TagCard({ picture, label, pictureHeight, width, onTap }: { picture: string; label: string; pictureHeight: number; width: number; onTap: () => void }) {
-  const [nearRef, near] = useNearScreen();
+  const pictureRef = useNearScreenSource(assetUrl(picture));
   return (
     <Card component="li" sx={{ flex: 'none', width }}>
       <CardActionArea onClick={onTap} sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-        <Box component="img" ref={nearRef} src={near ? assetUrl(picture) : undefined} alt="" sx={{ height: pictureHeight, width: '100%', objectFit: 'contain' }} />
+        <Box component="img" ref={pictureRef} alt="" sx={{ height: pictureHeight, width: '100%', objectFit: 'contain' }} />
         <Typography variant="body2" noWrap sx={{ fontWeight: 500, maxWidth: '100%' }}>
           {label}
         </Typography>
@@ -110,28 +109,36 @@ function tagCategoria(navigator: Navigator, { label, picture, query }: Categoria
   return <TagCard key={label} picture={picture} label={label} pictureHeight={90} width={140} onTap={() => openSearch(navigator, query)} />;
 }
 
+function DealerCard({ usuario, onTap }: { usuario: string; onTap: () => void }) {
+  // Every card shows the same picture, fetched once; it stays the circle's grey until it is near.
+  const pictureRef = useNearScreenSource(assetUrl('assets/icon.webp'));
+  return (
+    <Box component="li" sx={{ flex: 'none', width: 84 }}>
+      <ButtonBase
+        onClick={onTap}
+        // A block, not inline: a line around it would need the regular weight's metrics and fetch its file.
+        sx={{ display: 'flex', width: '100%', flexDirection: 'column', gap: 0.75, borderRadius: 2, py: 0.5 }}
+      >
+        <Avatar sx={{ width: 56, height: 56, boxShadow: 1 }}>
+          <Box component="img" ref={pictureRef} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        </Avatar>
+        <Typography variant="caption" noWrap sx={{ maxWidth: '100%', fontWeight: 500 }}>
+          {`@${usuario}`}
+        </Typography>
+      </ButtonBase>
+    </Box>
+  );
+}
+
 function DealersRow({ navigator }: { navigator: Navigator }) {
   // The reply is drawn as a transition, which React splits into short tasks that hold up no tap.
   const dealers = useDeferredValue(useRequest(fetchDealers, []));
-  // Every card shows the same picture: it loads once the row comes near the screen.
-  const [nearRef, near] = useNearScreen();
   return (
     <RequestView state={dealers} failed="Error de conexión...">
       {(list: Dealer[]) => (
-        <Ribbon height={100} perStage={DEALERS_PER_STAGE} ref={nearRef}>
+        <Ribbon height={100} perStage={DEALERS_PER_STAGE}>
           {list.slice(0, MAX_DEALERS).map(({ usuario }, index) => (
-            <Box component="li" key={index} sx={{ flex: 'none', width: 84 }}>
-              <ButtonBase
-                onClick={() => openSearch(navigator, `@${usuario ?? ''}`)}
-                // A block, not inline: a line around it would need the regular weight's metrics and fetch its file.
-                sx={{ display: 'flex', width: '100%', flexDirection: 'column', gap: 0.75, borderRadius: 2, py: 0.5 }}
-              >
-                <Avatar src={near ? assetUrl('assets/icon.webp') : undefined} alt="" sx={{ width: 56, height: 56, boxShadow: 1 }} />
-                <Typography variant="caption" noWrap sx={{ maxWidth: '100%', fontWeight: 500 }}>
-                  {`@${usuario ?? ''}`}
-                </Typography>
-              </ButtonBase>
-            </Box>
+            <DealerCard key={index} usuario={usuario ?? ''} onTap={() => openSearch(navigator, `@${usuario ?? ''}`)} />
           ))}
         </Ribbon>
       )}

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 // How near the screen a picture starts to load: a few frames of scrolling ahead, and less than the
 // distance to the next card of a ribbon, so that the first screen fetches only what it shows. The
@@ -26,22 +26,26 @@ function observer(): IntersectionObserver {
 }
 
 /**
- * Whether the element given to `ref` has come near the screen; once it has, it stays so. Without
- * an intersection observer everything counts as near.
+ * A ref for a picture that gets its `src` once it comes near the screen (at once without an
+ * intersection observer). The address is written to the element itself, not through a render: a
+ * screenful of cards coming into view would otherwise draw each card again in one long task.
  */
-export function useNearScreen(): [ref: (element: Element | null) => (() => void) | undefined, near: boolean] {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
-  const ref = useCallback(
-    (element: Element | null) => {
-      if (element === null || near) return undefined;
-      waiting.set(element, () => setNear(true));
+export function useNearScreenSource(src: string): (element: HTMLImageElement | null) => (() => void) | undefined {
+  return useCallback(
+    (element: HTMLImageElement | null) => {
+      if (element === null) return undefined;
+      const load = () => element.setAttribute('src', src);
+      if (typeof IntersectionObserver === 'undefined') {
+        load();
+        return undefined;
+      }
+      waiting.set(element, load);
       observer().observe(element);
       return () => {
         waiting.delete(element);
         observer().unobserve(element);
       };
     },
-    [near],
+    [src],
   );
-  return [ref, near];
 }
