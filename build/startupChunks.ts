@@ -48,6 +48,32 @@ function withStaticImports(file: string, bundle: OutputBundle): string[] {
 
 const INITIAL = ['$initial' as const];
 
+// The engine compiles a function the first time it is called, on the main thread, in the middle of
+// the task that calls it: most of React's and the components' code is first called by the first
+// render, which made its commit the longest task after the first frame. This comment on the first
+// line of a script has the engine compile all of it as it arrives, off the main thread.
+const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad\n';
+const STARTUP_CHUNKS = new Set(['start', ...STARTUP_LAYERS.map(([name]) => name)]);
+
+/** Puts the comment first in each start-up chunk, after the bundler has added what it adds to them. */
+function compileStartupEagerly(): Plugin {
+  return {
+    name: 'zelt:compile-startup-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || !STARTUP_CHUNKS.has(output.name)) continue;
+          output.code = COMPILE_EAGERLY + output.code;
+          // One line more at the top: each line's mappings move down one.
+          if (output.map) output.map.mappings = `;${output.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 const isChunkOf = (module: string) => (output: OutputBundle[string]): output is OutputChunk =>
   output.type === 'chunk' && output.facadeModuleId === module;
 
@@ -56,7 +82,7 @@ const isChunkOf = (module: string) => (output: OutputBundle[string]): output is 
  * fetches every chunk of the start-up, so evaluating them in turn costs no round trips. The start
  * module is an entry of the build of its own, which tells the bundler what it loads statically.
  */
-export function startupChunks(): Plugin {
+export function startupChunks(): Plugin[] {
   let pageModule = '';
   let entryModule = '';
   // What the page and its script load statically is not the start-up's.
@@ -64,7 +90,7 @@ export function startupChunks(): Plugin {
   let startModule = '';
   let startupFiles: string[] = [];
   let entryFile: string | undefined;
-  return {
+  const layers: Plugin = {
     name: 'zelt:startup-chunks',
     apply: 'build',
     config: (config) => {
@@ -118,4 +144,5 @@ export function startupChunks(): Plugin {
       },
     },
   };
+  return [layers, compileStartupEagerly()];
 }

@@ -59,6 +59,21 @@ test('the page fetches nothing before its first frame: its script and the start-
   expect(fetched.filter(({ name, startTime }) => startTime < painted! && name !== icon)).toEqual([]);
 });
 
+test('the start-up chunks have the engine compile them whole as they arrive; the later ones are left to it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Cuenta' })).toBeVisible();
+  const firstLines = await page.evaluate(async () => {
+    const scripts = performance.getEntriesByType('resource').map(({ name }) => name).filter((name) => name.endsWith('.js'));
+    return Object.fromEntries(await Promise.all(scripts.map(async (name) => [new URL(name).pathname, (await (await fetch(name)).text()).split('\n', 1)[0]])));
+  });
+  const startup = Object.keys(firstLines).filter((path) => /\/(react|emotion|system|components|start)-[\w-]+\.js$/.test(path));
+  expect(startup).toHaveLength(5);
+  for (const path of startup) expect(firstLines[path], path).toBe('//# allFunctionsCalledOnLoad');
+  const later = Object.keys(firstLines).filter((path) => path.startsWith('/assets/') && !startup.includes(path));
+  expect(later.length).toBeGreaterThan(0);
+  for (const path of later) expect(firstLines[path], path).not.toContain('allFunctionsCalledOnLoad');
+});
+
 test('the home screen styles come with the page: the start compiles none of them again', async ({ page }) => {
   await page.addInitScript(() => {
     const inserted: string[] = [];
