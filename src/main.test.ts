@@ -12,7 +12,8 @@ const { evaluated, main } = vi.hoisted(() => {
 vi.mock('./start', () => ({ main }));
 
 const LAYERS = [
-  ['react-dom/client', 'react'],
+  ['react', 'react'],
+  ['react-dom/client', 'react-dom'],
   ['@emotion/react', 'emotion'],
   ['@mui/system/createStyled', 'system'],
   ['@mui/material/ButtonBase', 'components'],
@@ -46,7 +47,7 @@ describe('start-up', () => {
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     await import('./main');
     await vi.waitFor(() => expect(main).toHaveBeenCalledOnce(), { timeout: 5_000 });
-    expect(evaluated).toEqual(['react', 'emotion', 'system', 'components', 'start']);
+    expect(evaluated).toEqual(['react', 'react-dom', 'emotion', 'system', 'components', 'start']);
   });
 
   it('starts at once in a page out of sight, which draws no frames', async () => {

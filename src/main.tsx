@@ -12,6 +12,9 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 async function evaluateInTurn(): Promise<void> {
   const styles = loadStartupStyles();
   const layers = [
+    // The chunk that brings React is read in one task and React's DOM package set up in the next:
+    // together they were the longest task of the start-up's evaluation.
+    () => import('react'),
     () => import('react-dom/client'),
     () => styles.then(() => import('@emotion/react')),
     () => import('@mui/system/createStyled'),
